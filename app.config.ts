@@ -1,0 +1,50 @@
+import { type ConfigContext, type ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value can be overridden from the environment of the build
+// (`GRAPHQL_ENDPOINT=https://api.example.org/graphql npm run export:web`); the defaults only have
+// the right form and point nowhere real.
+const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const appId = setting('APP_ID', 'com.example.patientdiary');
+const version = setting('APP_VERSION', '1.0.0');
+
+export const productionSettings = {
+  analyticsApiKey: setting('ANALYTICS_API_KEY', '0123456789abcdef0123456789abcdef'),
+  analyticsEnabled: true,
+  graphqlEndpoint: setting('GRAPHQL_ENDPOINT', 'https://api.example.org/graphql'),
+  errorReportingEnabled: true,
+  proSiteBaseUrl: setting('PRO_SITE_BASE_URL', 'https://www.example.org/dieteticien/'),
+  foodPlanDocumentsBaseUrl: setting(
+    'FOOD_PLAN_DOCUMENTS_BASE_URL',
+    'https://files.example.org/documents/food-plan/',
+  ),
+  errorReportingDsn: setting(
+    'ERROR_REPORTING_DSN',
+    'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
+  ),
+  foodImageHost: setting('FOOD_IMAGE_HOST', 'images.openfoodfacts.org'),
+  androidStoreId: setting('ANDROID_STORE_ID', appId),
+  iosStoreId: setting('IOS_STORE_ID', '0000000000'),
+  appId,
+  appVersion: version,
+};
+
+export type ProductionSettings = typeof productionSettings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Diary',
+  slug: 'patient-diary',
+  version,
+  orientation: 'portrait',
+  scheme: 'patientdiary',
+  platforms: ['android', 'web'],
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: appId,
+    versionCode: 1,
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  extra: { production: productionSettings },
+});

@@ -1,0 +1,160 @@
+import { Assistant_700Bold } from '@expo-google-fonts/assistant/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
+import { type CustomTheme } from './app_theme';
+import { type RootParamList, ROUTES } from './routes';
+import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
+import { LoginPage } from './screens/pages/login/login_page';
+import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
+import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
+import { RegistrationPage } from './screens/pages/registration/registration_page';
+import { TabsPage } from './screens/pages/tabs/tabs_page';
+import { NavigationService } from './services/navigation_service';
+import { ToastOverlay } from './services/toast_service';
+import { AuthState } from './states/auth_state';
+import { DiaryNotificationsState } from './states/diary_notifications_state';
+import { DiaryState } from './states/diary_state';
+import { GoalsState } from './states/goals_state';
+import { HomeWaterState } from './states/home_water_state';
+import { type LanguageCode, LocaleState } from './states/locale_state';
+import { ProState } from './states/pro_state';
+import { provide, type StateEntry, StatesProvider, useWatch } from './states/state_scope';
+import { StatsMeasurementsState } from './states/stats_measurements_state';
+import { StatsSymptomsState } from './states/stats_symptoms_state';
+import { TabsState } from './states/tabs_state';
+import { UserState } from './states/user_state';
+import { ThemeSwitcher, useAppTheme } from './theme_switcher';
+import { LocalizationsContext } from './ui_context';
+
+export type AppProps = { authState: AuthState; localeState: LocaleState; userState: UserState };
+
+// The eleven app-wide states, in the order every screen can rely on.
+export function appStates({ authState, localeState, userState }: AppProps): StateEntry[] {
+  return [
+    provide(AuthState, () => authState),
+    provide(LocaleState, () => localeState),
+    provide(UserState, () => userState),
+    provide(DiaryState, () => new DiaryState()),
+    provide(DiaryNotificationsState, () => new DiaryNotificationsState()),
+    provide(GoalsState, () => new GoalsState()),
+    provide(HomeWaterState, () => new HomeWaterState()),
+    provide(ProState, () => new ProState()),
+    provide(StatsMeasurementsState, () => new StatsMeasurementsState()),
+    provide(StatsSymptomsState, () => new StatsSymptomsState()),
+    provide(TabsState, () => new TabsState()),
+  ];
+}
+
+const FONTS = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_400Regular_Italic,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+  Assistant_700Bold,
+};
+
+export function App(props: AppProps) {
+  const [states] = useState(() => appStates(props));
+  // A font that fails to load falls back to the system font rather than leaving the screen empty.
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <SafeAreaProvider>
+      <ThemeSwitcher>
+        <StatesProvider entries={states} disposeOnUnmount={false}>
+          <LocalizedNavigator authState={props.authState} localeState={props.localeState} />
+        </StatesProvider>
+      </ThemeSwitcher>
+    </SafeAreaProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootParamList>();
+const { navigatorKey } = NavigationService;
+
+function navigationTheme(theme: CustomTheme): Theme {
+  const base = theme.data.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.data.primaryColor,
+      background: theme.options.colors.color6,
+      card: theme.options.colors.color6,
+      text: theme.options.colors.color1,
+      border: theme.options.colors.color7,
+    },
+  };
+}
+
+function LocalizedNavigator({ authState, localeState }: { authState: AuthState; localeState: LocaleState }) {
+  // Rebuilt on every language change; the navigator itself stays mounted, so the route is kept.
+  useWatch(LocaleState);
+  const theme = useAppTheme();
+  const [localeOverrideDelegate, setLocaleOverrideDelegate] = useState(
+    () => new SpecifiedLocalizationDelegate(localeState.locale),
+  );
+  const [table, setTable] = useState<AppLocalizations | null>(null);
+  const [initialRoute] = useState<keyof RootParamList>(() =>
+    authState.isLoggedIn ? ROUTES.tabs : ROUTES.onboarding,
+  );
+
+  useEffect(() => {
+    let active = true;
+    localeOverrideDelegate
+      .load()
+      .then((loaded) => {
+        if (active) setTable(loaded);
+      })
+      .catch((error: unknown) => {
+        console.error('Translations could not be loaded', error);
+      });
+    return () => {
+      active = false;
+    };
+  }, [localeOverrideDelegate]);
+
+  const onLocaleChange = useCallback(
+    (locale: LanguageCode) => {
+      setLocaleOverrideDelegate(new SpecifiedLocalizationDelegate(locale));
+      localeState.setLang(locale).catch((error: unknown) => {
+        console.error('The language could not be stored', error);
+      });
+    },
+    [localeState],
+  );
+
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  if (!table) return null;
+  return (
+    <LocalizationsContext.Provider value={table}>
+      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ROUTES.tabs}>{() => <TabsPage onLocaleChange={onLocaleChange} />}</Stack.Screen>
+          <Stack.Screen name={ROUTES.login} component={LoginPage} />
+          <Stack.Screen name={ROUTES.loginInitPassword} component={LoginInitPasswordPage} />
+          <Stack.Screen name={ROUTES.loginResetPassword} component={LoginResetPasswordPage} />
+          <Stack.Screen name={ROUTES.onboarding}>
+            {() => <OnboardingPage onLocaleChange={onLocaleChange} />}
+          </Stack.Screen>
+          <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastOverlay />
+    </LocalizationsContext.Provider>
+  );
+}

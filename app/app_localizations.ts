@@ -1,0 +1,94 @@
+import en from '../assets/lang/en.json';
+import fr from '../assets/lang/fr.json';
+import tr from '../assets/lang/tr.json';
+import { isLanguageCode, type LanguageCode } from './states/locale_state';
+
+// The translation files are bundled with the app; loading decodes one into a table.
+const FILES: Record<LanguageCode, () => unknown> = { fr: () => fr, en: () => en, tr: () => tr };
+
+export class MissingTranslationError extends Error {
+  constructor(readonly key: string) {
+    super(`No translation for "${key}"`);
+    this.name = 'MissingTranslationError';
+  }
+}
+
+// The translation table of one language, keyed by whole dotted keys.
+export class AppLocalizations {
+  private _localizedStrings = new Map<string, string>();
+  private _locale: LanguageCode = 'fr';
+
+  get locale(): LanguageCode {
+    return this._locale;
+  }
+
+  static of(context: { localizations: AppLocalizations }): AppLocalizations {
+    return context.localizations;
+  }
+
+  translate(key: string): string {
+    const text = this._localizedStrings.get(key);
+    if (text === undefined) throw new MissingTranslationError(key);
+    return text;
+  }
+
+  has(key: string): boolean {
+    return this._localizedStrings.has(key);
+  }
+
+  async load(locale: string): Promise<boolean> {
+    if (!isLanguageCode(locale)) throw new Error(`No translation file for "${locale}"`);
+    const decoded = FILES[locale]();
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new Error(`The translation file of "${locale}" is not a JSON object`);
+    }
+    const table = new Map<string, string>();
+    for (const [key, value] of Object.entries(decoded)) {
+      table.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    this._localizedStrings = table;
+    this._locale = locale;
+    return true;
+  }
+}
+
+export type LocalizationDelegate = {
+  isSupported(locale: string): boolean;
+  load(locale: string): Promise<AppLocalizations>;
+  shouldReload(old: LocalizationDelegate): boolean;
+};
+
+export class AppLocalizationsDelegate implements LocalizationDelegate {
+  isSupported(locale: string): boolean {
+    return isLanguageCode(locale);
+  }
+
+  async load(locale: string): Promise<AppLocalizations> {
+    const table = new AppLocalizations();
+    await table.load(locale);
+    return table;
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+// Bound to the patient's chosen language: it loads that language whatever locale is asked for.
+export class SpecifiedLocalizationDelegate implements LocalizationDelegate {
+  constructor(readonly overriddenLocale: LanguageCode) {}
+
+  isSupported(locale: string): boolean {
+    return isLanguageCode(locale);
+  }
+
+  async load(): Promise<AppLocalizations> {
+    const table = new AppLocalizations();
+    await table.load(this.overriddenLocale);
+    return table;
+  }
+
+  shouldReload(): boolean {
+    return true;
+  }
+}

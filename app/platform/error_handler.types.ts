@@ -1,0 +1,1 @@
+export type UncaughtHandler = (error: unknown) => void;

@@ -1,0 +1,1 @@
+export type PackageInfo = { appId: string; version: string };

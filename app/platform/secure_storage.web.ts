@@ -1,0 +1,81 @@
+import { type SecureStorage } from './secure_storage.types';
+
+// Browsers have no keystore: values are sealed with AES-GCM under a key that WebCrypto created
+// non-extractable and that only IndexedDB holds, so the stored text alone reveals nothing.
+const DB_NAME = 'secure-storage';
+const KEY_STORE = 'keys';
+const MASTER_KEY_ID = 'master';
+const PREFIX = 'secure:';
+
+const request = <T>(req: IDBRequest<T>): Promise<T> =>
+  new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+
+function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(KEY_STORE);
+  return request(req);
+}
+
+let masterKey: Promise<CryptoKey> | null = null;
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  try {
+    const found = await request<unknown>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID));
+    if (found instanceof CryptoKey) return found;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, MASTER_KEY_ID));
+    return key;
+  } finally {
+    db.close();
+  }
+}
+
+function getKey(): Promise<CryptoKey> {
+  masterKey ??= loadOrCreateKey().catch((error: unknown) => {
+    masterKey = null;
+    throw error;
+  });
+  return masterKey;
+}
+
+const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+export const secureStorage: SecureStorage = {
+  async read(key) {
+    const sealed = localStorage.getItem(PREFIX + key);
+    if (sealed === null) return null;
+    const [iv, data] = sealed.split('.');
+    if (!iv || !data) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) as BufferSource },
+        await getKey(),
+        fromBase64(data) as BufferSource,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key this browser no longer has: the value is lost.
+      return null;
+    }
+  },
+  async write(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await getKey(),
+      new TextEncoder().encode(value),
+    );
+    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key);
+  },
+};

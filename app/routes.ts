@@ -1,0 +1,22 @@
+// The named routes of the root navigator.
+export const ROUTES = {
+  tabs: '/tabs',
+  login: '/login',
+  loginInitPassword: '/login-init-password',
+  loginResetPassword: '/login-reset-password',
+  onboarding: '/onboarding',
+  registration: '/registration',
+} as const;
+
+export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
+
+export type OnboardingPageEmailArguments = { email: string };
+
+export type RootParamList = {
+  '/tabs': undefined;
+  '/login': OnboardingPageEmailArguments | undefined;
+  '/login-init-password': OnboardingPageEmailArguments | undefined;
+  '/login-reset-password': { email: string } | undefined;
+  '/onboarding': undefined;
+  '/registration': OnboardingPageEmailArguments | undefined;
+};

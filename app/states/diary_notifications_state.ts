@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
+
+// App-wide state: the dietitian's diary notifications and their count.
+export class DiaryNotificationsState extends ChangeNotifier {}

@@ -1,0 +1,26 @@
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+// The local back end keeps everything it holds in one SQLite file (or in memory for unit tests).
+export function openDb(path = ':memory:'): Db {
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS requests (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      at TEXT NOT NULL,
+      method TEXT NOT NULL,
+      path TEXT NOT NULL,
+      headers TEXT NOT NULL,
+      body TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS faults (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      kind TEXT NOT NULL,
+      payload TEXT NOT NULL,
+      remaining INTEGER NOT NULL
+    );
+  `);
+  return db;
+}

@@ -1,0 +1,206 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { type AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
+
+import { type Db, openDb } from './db';
+import { createRoot, type Root } from './resolvers';
+import { seed } from './seed';
+
+export type BackendOptions = {
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  staticDir?: string;
+  seed?: boolean;
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export const ALLOWED_HEADERS = 'authorization, content-type, x-application-name, x-application-version';
+
+export function loadSchema(): GraphQLSchema {
+  return buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json'): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+type Fault = { id: number; kind: string; payload: string; remaining: number };
+
+// A fault queued by a test answers the next GraphQL posts in place of the resolvers.
+function takeFault(db: Db): Fault | undefined {
+  const fault = db.prepare('SELECT * FROM faults WHERE remaining > 0 ORDER BY id LIMIT 1').get() as
+    Fault | undefined;
+  if (fault) db.prepare('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
+  return fault;
+}
+
+function answerFault(res: ServerResponse, fault: Fault): void {
+  const payload = JSON.parse(fault.payload) as { status?: number; body?: unknown };
+  if (fault.kind === 'maintenance') {
+    send(res, payload.status ?? 503, '<html><body>Offline for Maintenance</body></html>', 'text/html');
+  } else {
+    send(res, payload.status ?? 200, payload.body ?? { errors: [{ message: 'fault' }] });
+  }
+}
+
+function serveStatic(dir: string, urlPath: string, res: ServerResponse): void {
+  const root = resolve(dir);
+  const wanted = normalize(join(root, decodeURIComponent(urlPath)));
+  const inside = wanted === root || wanted.startsWith(root + sep);
+  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+  if (!existsSync(file)) return send(res, 404, { error: 'no web build' });
+  res.statusCode = 200;
+  res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
+  createReadStream(file).pipe(res);
+}
+
+export type Backend = { server: Server; url: string; db: Db; close: () => Promise<void> };
+
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const db = openDb(options.dbPath);
+  if (options.seed) seed(db);
+  const schema = loadSchema();
+  const root: Root = createRoot(db);
+
+  const server = createServer((req, res) => {
+    void handle(req, res).catch((error: unknown) => send(res, 500, { error: String(error) }));
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res);
+    const path = (req.url ?? '/').split('?')[0];
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      return void res.end();
+    }
+    const body = await readBody(req);
+    if (!path.startsWith('/__test/')) {
+      db.prepare('INSERT INTO requests (at, method, path, headers, body) VALUES (?, ?, ?, ?, ?)').run(
+        new Date().toISOString(),
+        req.method ?? '',
+        path,
+        JSON.stringify(req.headers),
+        body.toString('utf8'),
+      );
+    }
+    if (path === '/graphql' && req.method === 'POST') {
+      const fault = takeFault(db);
+      if (fault) return answerFault(res, fault);
+      let source: unknown;
+      try {
+        source = (JSON.parse(body.toString('utf8')) as { query?: unknown }).query;
+      } catch {
+        return send(res, 400, { errors: [{ message: 'Body is not JSON' }] });
+      }
+      if (typeof source !== 'string') return send(res, 400, { errors: [{ message: 'No query' }] });
+      const result = await graphql({
+        schema,
+        source,
+        rootValue: root,
+        contextValue: { db, headers: req.headers },
+      });
+      return send(res, 200, result);
+    }
+    if (path === '/__test/requests' && req.method === 'GET') {
+      return send(res, 200, db.prepare('SELECT * FROM requests ORDER BY id').all());
+    }
+    if (path === '/__test/fault' && req.method === 'POST') {
+      const { kind, payload, count } = JSON.parse(body.toString('utf8')) as {
+        kind: string;
+        payload?: unknown;
+        count?: number;
+      };
+      db.prepare('INSERT INTO faults (kind, payload, remaining) VALUES (?, ?, ?)').run(
+        kind,
+        JSON.stringify(payload ?? {}),
+        count ?? 1,
+      );
+      return send(res, 200, { ok: true });
+    }
+    if (path === '/__test/clear' && req.method === 'POST') {
+      db.exec('DELETE FROM requests; DELETE FROM faults;');
+      return send(res, 200, { ok: true });
+    }
+    if (options.staticDir && req.method === 'GET') return serveStatic(options.staticDir, path, res);
+    send(res, 404, { error: 'not found' });
+  }
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolveListen());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    server,
+    url: `http://${host}:${port}`,
+    db,
+    close: () =>
+      new Promise((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolveClose();
+        });
+      }),
+  };
+}
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+if (require.main === module) {
+  startBackend({
+    port: Number(argument('port') ?? 0),
+    dbPath: argument('db'),
+    staticDir: argument('static'),
+    seed: process.argv.includes('--seed'),
+  })
+    .then((backend) => {
+      console.log(`dev-backend listening on ${backend.url}`);
+      const stop = () => void backend.close().then(() => process.exit(0));
+      process.on('SIGTERM', stop);
+      process.on('SIGINT', stop);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

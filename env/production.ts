@@ -1,0 +1,43 @@
+import { type ProductionSettings } from '../app.config';
+import { Env } from './env';
+import { assertSecureEndpoint, readBuildSettings } from './settings';
+
+export class Production extends Env {
+  readonly analyticsApiKey: string;
+  readonly analyticsEnabled: boolean;
+  readonly graphqlEndpoint: string;
+  readonly errorReportingEnabled: boolean;
+  readonly proSiteBaseUrl: string;
+  readonly foodPlanDocumentsBaseUrl: string;
+  readonly errorReportingDsn: string;
+  readonly foodImageHost: string;
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
+
+  // Written out: a minifier renames classes, and the error reports group by this name.
+  get name(): string {
+    return 'Production';
+  }
+
+  constructor(settings: ProductionSettings = readBuildSettings(), start = true) {
+    super();
+    this.analyticsApiKey = settings.analyticsApiKey;
+    this.analyticsEnabled = settings.analyticsEnabled;
+    assertSecureEndpoint(settings.graphqlEndpoint);
+    this.graphqlEndpoint = settings.graphqlEndpoint;
+    this.errorReportingEnabled = settings.errorReportingEnabled;
+    this.proSiteBaseUrl = settings.proSiteBaseUrl;
+    this.foodPlanDocumentsBaseUrl = settings.foodPlanDocumentsBaseUrl;
+    this.errorReportingDsn = settings.errorReportingDsn;
+    this.foodImageHost = settings.foodImageHost;
+    this.androidStoreId = settings.androidStoreId;
+    this.iosStoreId = settings.iosStoreId;
+    Env.setValue(this);
+    if (start) {
+      this.init().catch((error: unknown) => {
+        // Nothing else is there to report it: the app has no view without start-up.
+        console.error('Start-up failed', error);
+      });
+    }
+  }
+}

@@ -1,0 +1,23 @@
+// Sentry's Expo config (debug ids for source maps), SVG files as components, wasm for expo-sqlite on web.
+const path = require('node:path');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
+
+config.transformer = {
+  ...config.transformer,
+  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+};
+config.resolver = {
+  ...config.resolver,
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
+  sourceExts: [...config.resolver.sourceExts, 'svg'],
+  // Test tooling and build output never belong in the app bundle.
+  blockList: ['dev-backend', 'e2e', 'bench', 'dist', 'dist-android', 'dist-e2e'].map(
+    (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
+  ),
+};
+
+module.exports = config;
