@@ -1,0 +1,89 @@
+import { type IncomingHttpHeaders } from 'node:http';
+
+import { GraphQLError } from 'graphql';
+
+import { type Store } from '../store';
+
+export type Context = { headers: IncomingHttpHeaders };
+export type Args = Record<string, unknown>;
+export type Resolver = (args: Args, context: Context) => unknown;
+export type Root = Record<string, Resolver>;
+
+// The record kinds of the store.
+export const K = {
+  user: 'user',
+  pushToken: 'pushToken',
+  appConfig: 'appConfig',
+  appVersion: 'appVersion',
+  event: 'diaryEvent',
+  feeling: 'diaryFeeling',
+  meal: 'diaryMeal',
+  symptomEntry: 'diarySymptom',
+  notification: 'diaryNotification',
+  symptom: 'symptom',
+  customSymptom: 'customSymptom',
+  food: 'food',
+  customFood: 'customFood',
+  proUser: 'proUser',
+  message: 'message',
+  schedule: 'schedule',
+  foodPlan: 'foodPlan',
+  reco: 'reco',
+  sharedDocument: 'sharedDocument',
+  sharedRecipe: 'sharedRecipe',
+  summary: 'summary',
+  survey: 'patientSurvey',
+  scheduledGoal: 'scheduledGoal',
+  proGoal: 'proGoal',
+  measurementEntry: 'measurementEntry',
+  measurementGoal: 'measurementGoal',
+} as const;
+
+// An error shaped like the production back end's: the status under "exception".
+export function apiError(message: string, status: number): GraphQLError {
+  return new GraphQLError(message, { extensions: { exception: { status } } });
+}
+
+// A time as the app writes it: local, without a zone.
+export function localText(date: Date): string {
+  const pad = (value: number, size = 2) => String(value).padStart(size, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+// Back-end stamps are UTC instants.
+export const nowStamp = (): string => new Date().toISOString();
+
+export function inRange(time: unknown, from: unknown, to: unknown): boolean {
+  if (typeof time !== 'string') return false;
+  const at = Date.parse(time);
+  const start = typeof from === 'string' ? Date.parse(from) : Number.NEGATIVE_INFINITY;
+  const end = typeof to === 'string' ? Date.parse(to) : Number.POSITIVE_INFINITY;
+  return at >= start && at < end;
+}
+
+// Where a stored file would be downloaded from.
+export function fileUrl(context: Context, name: unknown): string | null {
+  if (typeof name !== 'string' || name === '') return null;
+  const host = context.headers.host ?? '127.0.0.1';
+  return `http://${host}/files/${encodeURIComponent(name)}`;
+}
+
+export const text = (args: Args, key: string): string | null =>
+  typeof args[key] === 'string' ? (args[key] as string) : null;
+
+// A name search: the records whose name (or other text field) holds the searched text.
+export const byName =
+  (query: unknown, key = 'name') =>
+  (record: Record<string, unknown>): boolean => {
+    const name = record[key];
+    return (
+      typeof name === 'string' &&
+      typeof query === 'string' &&
+      name.toLowerCase().includes(query.trim().toLowerCase())
+    );
+  };
+
+export type Area = (store: Store) => Root;

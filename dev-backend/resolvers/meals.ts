@@ -1,0 +1,118 @@
+import { type Entity, type Store } from '../store';
+import { currentUser, type UserRecord } from './account';
+import { type Args, byName, type Context, fileUrl, K, nowStamp, type Root, text } from './common';
+
+type Line = { position: number; quantity: number };
+type StoredMeal = Entity & {
+  images?: string[];
+  customFoods?: (Line & { customFoodId: string })[];
+  foods?: (Line & { foodCode: string })[];
+  offFoods?: (Line & { product: string })[];
+};
+
+function readProduct(product: string): unknown {
+  try {
+    return JSON.parse(product) as unknown;
+  } catch {
+    return { code: '', productName: product };
+  }
+}
+
+// A stored meal in the shape of the answer: lines carry their food records, pictures their addresses.
+export function mealAnswer(meal: Entity, context: Context, store?: Store): Record<string, unknown> {
+  const stored = meal as StoredMeal;
+  const images = stored.images ?? [];
+  return {
+    ...meal,
+    images,
+    imagesUrls: images.map((name) => fileUrl(context, name)),
+    customFoods: (stored.customFoods ?? []).map((line) => ({
+      ...line,
+      customFood: store?.get(K.customFood, line.customFoodId) ?? { id: line.customFoodId, name: '' },
+    })),
+    foods: (stored.foods ?? []).map((line) => ({
+      ...line,
+      food: store?.get(K.food, line.foodCode) ?? { code: line.foodCode },
+    })),
+    offFoods: (stored.offFoods ?? []).map((line) => ({ ...line, product: readProduct(line.product) })),
+    comments: meal.comments ?? [],
+  };
+}
+
+const lines = <T>(args: Args, key: string): T[] => (args[key] as T[] | undefined) ?? [];
+
+function mealFields(args: Args) {
+  return {
+    name: text(args, 'name'),
+    note: text(args, 'note'),
+    type: text(args, 'type'),
+    images: lines<string>(args, 'images'),
+    duration: text(args, 'duration'),
+    where: text(args, 'where'),
+    withWhom: text(args, 'withWhom'),
+    hungerLevel: args.hungerLevel ?? null,
+    satietyLevel: args.satietyLevel ?? null,
+    customFoods: lines<Line & { customFoodId: string }>(args, 'customFoods'),
+    foods: lines<Line & { foodCode: string }>(args, 'foods'),
+    offFoods: lines<Line & { product: string }>(args, 'offFoods'),
+    triggeredAt: text(args, 'triggeredAt'),
+    triggeredAtTzOffset: args.triggeredAtTzOffset,
+    scientistCursors: text(args, 'scientistCursors'),
+  };
+}
+
+export function mealResolvers(store: Store): Root {
+  const answer = (meal: Entity, context: Context) => mealAnswer(meal, context, store);
+  const meals = () => store.all<StoredMeal>(K.meal);
+  const favourites = (context: Context, change: (user: UserRecord) => Partial<UserRecord>) => {
+    const user = currentUser(store, context);
+    store.update<UserRecord>(K.user, user.id, change(user));
+    return true;
+  };
+  const without = (list: string[], item: string | null) => list.filter((entry) => entry !== item);
+  const adding = (list: string[], item: string | null) =>
+    item === null ? list : [...without(list, item), item];
+  return {
+    addPatientUserDiaryMeal: (args: Args, context: Context) =>
+      answer(store.add(K.meal, { ...mealFields(args), comments: [], createdAt: nowStamp() }), context),
+    updatePatientUserDiaryMeal: (args: Args, context: Context) =>
+      answer(store.update(K.meal, text(args, 'diaryMealId'), mealFields(args)), context),
+    deletePatientUserDiaryMeal: (args: Args) => store.remove(K.meal, text(args, 'diaryMealId')),
+    getPatientUserRecentDiaryMeals: (_args: Args, context: Context) => {
+      const recent = meals().slice(-10).reverse();
+      const codes = new Set(recent.flatMap((meal) => (meal.foods ?? []).map((line) => line.foodCode)));
+      const ids = new Set(
+        recent.flatMap((meal) => (meal.customFoods ?? []).map((line) => line.customFoodId)),
+      );
+      return {
+        customFoods: store.all(K.customFood).filter((food) => ids.has(food.id)),
+        foods: store.all(K.food).filter((food) => codes.has(food.id)),
+        meals: recent.filter((meal) => meal.name).map((meal) => answer(meal, context)),
+      };
+    },
+    getPatientUserCustomFoodsByName: (args: Args) => store.all(K.customFood).filter(byName(args.query)),
+    getFoodsCiqualByName: (args: Args) => store.all(K.food).filter(byName(args.query, 'productName')),
+    getPatientUserDiaryMealsByName: (args: Args, context: Context) =>
+      meals()
+        .filter(byName(args.query))
+        .map((meal) => answer(meal, context)),
+    addPatientUserCustomFood: (args: Args) =>
+      store.add(K.customFood, { name: text(args, 'name') ?? '', brand: text(args, 'brand') }),
+    addPatientUserFavoriteFood: (args: Args, context: Context) =>
+      favourites(context, (user) => ({
+        favoriteFoodCodes: adding(user.favoriteFoodCodes, text(args, 'foodCode')),
+      })),
+    deletePatientUserFavoriteFood: (args: Args, context: Context) =>
+      favourites(context, (user) => ({
+        favoriteFoodCodes: without(user.favoriteFoodCodes, text(args, 'foodCode')),
+      })),
+    addPatientUserFavoriteCustomFood: (args: Args, context: Context) =>
+      favourites(context, (user) => ({
+        favoriteCustomFoodIds: adding(user.favoriteCustomFoodIds, text(args, 'customFoodId')),
+      })),
+    deletePatientUserFavoriteCustomFood: (args: Args, context: Context) =>
+      favourites(context, (user) => ({
+        favoriteCustomFoodIds: without(user.favoriteCustomFoodIds, text(args, 'customFoodId')),
+      })),
+  };
+}
