@@ -45,6 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font', '@sentry/react-native/expo'],
   extra: { production: productionSettings },
 });
