@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { ServerError, ServerParseError } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
-import { type DocumentNode, Kind, OperationTypeNode, parse } from 'graphql';
+import { type ASTNode, type DocumentNode, Kind, OperationTypeNode, parse } from 'graphql';
 
 import { Env } from '../../env/env';
 import { AppHttpOverrides } from '../../env/http_overrides';
@@ -115,6 +115,12 @@ class PlainCache extends InMemoryCache {
   }
 }
 
+// The documents as the args wrote them: sent as written rather than re-printed by the client, which
+// would re-indent the block strings.
+const sourceTexts = new WeakMap<ASTNode, string>();
+const printAsWritten = (node: ASTNode, print: (node: ASTNode) => string): string =>
+  sourceTexts.get(node) ?? print(node);
+
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private _value: T) {
     super();
@@ -200,6 +206,7 @@ export class GraphQLConfig {
     await this._client.cache.reset();
     // A document that does not parse fails the call itself.
     const document = parse(request.query);
+    sourceTexts.set(document, request.query);
     const options = { fetchPolicy: 'no-cache', errorPolicy: 'none', context: { [CALL]: call } } as const;
     let outcome: ClientOutcome;
     try {
@@ -230,6 +237,7 @@ export class GraphQLConfig {
     return new HttpLink({
       uri: Env.value.graphqlEndpoint,
       headers: { 'X-Application-Version': this.appVersion, 'X-Application-Name': this.appName },
+      print: printAsWritten,
       // Looked up per request: the process-wide client may be replaced after creation.
       fetch: async (input, init) => {
         try {
