@@ -64,9 +64,13 @@ export function recordEvents(): LoggedEvent[] {
 export function recordToasts(): string[] {
   const shown: string[] = [];
   jest.spyOn(ToastService, 'showRetryError').mockImplementation(() => void shown.push('retry'));
-  jest.spyOn(ToastService, 'showBadConnectionError').mockImplementation(() => void shown.push('bad-connection'));
+  jest
+    .spyOn(ToastService, 'showBadConnectionError')
+    .mockImplementation(() => void shown.push('bad-connection'));
   jest.spyOn(ToastService, 'showMaintenanceError').mockImplementation(() => void shown.push('maintenance'));
-  jest.spyOn(ToastService, 'showError').mockImplementation((_context, text) => void shown.push(`error:${text}`));
+  jest
+    .spyOn(ToastService, 'showError')
+    .mockImplementation((_context, text) => void shown.push(`error:${text}`));
   return shown;
 }
 

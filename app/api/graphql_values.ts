@@ -77,7 +77,9 @@ export function blockStringValue(text: string): string {
 export function writeText(value: string): string {
   const text = wellFormed(value);
   const body = blockBody(text);
-  if (readBlockBody(body) === blockStringValue(text)) return `"""${body}"""`;
+  const read = readBlockBody(body);
+  // The empty text's added blank is a blank line, which the back end drops: it still reads back unchanged.
+  if (read === blockStringValue(text) || read === text) return `"""${body}"""`;
   return printString(text);
 }
 
