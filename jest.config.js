@@ -33,14 +33,6 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.tsx' },
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '/dist/',
-    '/dist-[a-z0-9]+/',
-    '/.notes/',
-    '/e2e/',
-    '/bench/',
-    '/dev-backend/',
-  ],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-[a-z0-9]+/', '/.notes/', '/e2e/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/empty-app'],
 };

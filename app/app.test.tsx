@@ -5,13 +5,35 @@ import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
 import tr from '../assets/lang/tr.json';
 import { renderApp } from '../test/render_app';
+import { appStates } from './app';
 import { NavigationService } from './services/navigation_service';
+import { StateScope } from './states/state_scope';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
 describe('App', () => {
+  it('publishes the eleven app-wide states in their order', async () => {
+    const { authState, localeState, userState } = await renderApp();
+    const order = new StateScope(appStates({ authState, localeState, userState })).order.map(
+      (type) => type.name,
+    );
+    expect(order).toEqual([
+      'AuthState',
+      'LocaleState',
+      'UserState',
+      'DiaryState',
+      'DiaryNotificationsState',
+      'GoalsState',
+      'HomeWaterState',
+      'ProState',
+      'StatsMeasurementsState',
+      'StatsSymptomsState',
+      'TabsState',
+    ]);
+  });
+
   it.each([
     [false, 'OnboardingPage', '/onboarding'],
     [true, 'TabsPage', '/tabs'],

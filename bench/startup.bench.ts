@@ -1,0 +1,67 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser } from 'playwright-core';
+
+import { startBackend } from '../dev-backend/server';
+import { launchBrowser } from '../e2e/harness';
+import { type BenchResult, exportWeb, format, initialJsGzipBytes, median, repoRoot } from './lib';
+
+const ROUNDS = 7;
+
+// Milliseconds from navigation start until the element with the test id is in the page, at 4× CPU slowdown.
+async function timeToScreen(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(testId).waitFor();
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed;
+}
+
+export async function run(port: number): Promise<BenchResult[]> {
+  const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  const appDist = join(work, 'app');
+  const emptyDist = join(work, 'empty');
+  exportWeb(repoRoot, appDist, { GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql` });
+  exportWeb(join(repoRoot, 'bench', 'empty-app'), emptyDist);
+
+  const appBytes = initialJsGzipBytes(appDist);
+  const emptyBytes = initialJsGzipBytes(emptyDist);
+
+  const app = await startBackend({ port, dbPath: join(work, 'app.sqlite'), staticDir: appDist });
+  const empty = await startBackend({ port: 0, dbPath: join(work, 'empty.sqlite'), staticDir: emptyDist });
+  const browser = await launchBrowser();
+  const appTimes: number[] = [];
+  const emptyTimes: number[] = [];
+  try {
+    // Interleaved, so that a noisy moment of the machine falls on both.
+    for (let round = 0; round < ROUNDS; round++) {
+      emptyTimes.push(await timeToScreen(browser, `${empty.url}/`, 'EmptyApp'));
+      appTimes.push(await timeToScreen(browser, `${app.url}/`, 'OnboardingPage'));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await empty.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  const appMs = median(appTimes);
+  const emptyMs = median(emptyTimes);
+  return [
+    {
+      name: 'initial web JS, gzip',
+      ratio: appBytes / emptyBytes,
+      detail: `${format(appBytes / 1024, 1)} KiB against ${format(emptyBytes / 1024, 1)} KiB for an empty Expo app`,
+    },
+    {
+      name: 'time to the onboarding screen, 4x CPU slowdown',
+      ratio: appMs / emptyMs,
+      detail: `median of ${ROUNDS}: ${format(appMs, 0)} ms against ${format(emptyMs, 0)} ms to the empty app's first screen`,
+    },
+  ];
+}

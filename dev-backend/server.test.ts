@@ -1,0 +1,57 @@
+/**
+ * @jest-environment node
+ */
+import { nodeHttp } from '../test/node_http';
+import { ALLOWED_HEADERS, type Backend, startBackend } from './server';
+
+describe('dev-backend', () => {
+  let backend: Backend;
+
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  it('answers a browser preflight for the headers the app sends', async () => {
+    const answer = await nodeHttp(`${backend.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:9',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,x-application-name,x-application-version',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:9');
+    for (const header of ['authorization', 'content-type', 'x-application-name', 'x-application-version']) {
+      expect(ALLOWED_HEADERS.split(', ')).toContain(header);
+    }
+    expect(answer.headers['access-control-allow-headers']).toBe(ALLOWED_HEADERS);
+  });
+
+  it('records what it received and plays queued faults once', async () => {
+    const post = () =>
+      nodeHttp(`${backend.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-application-name': 'test' },
+        body: JSON.stringify({ query: '{ devBackendHealth }' }),
+      });
+    await nodeHttp(`${backend.url}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'maintenance' }),
+    });
+    const maintenance = await post();
+    expect(maintenance.status).toBe(503);
+    expect(maintenance.body).toContain('Offline for Maintenance');
+    expect(JSON.parse((await post()).body)).toEqual({ data: { devBackendHealth: 'ok' } });
+    const requests = JSON.parse((await nodeHttp(`${backend.url}/__test/requests`)).body) as {
+      headers: string;
+    }[];
+    expect(requests).toHaveLength(2);
+    expect(JSON.parse(requests[1].headers)['x-application-name']).toBe('test');
+  });
+});

@@ -1,0 +1,121 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { type Backend, startBackend } from '../dev-backend/server';
+
+// The web build under test was exported for this port (see e2e/run.ts).
+export const PORT = Number(process.env.E2E_PORT ?? 0);
+export const DIST = process.env.E2E_DIST ?? join(__dirname, '..', 'dist-e2e');
+export const APP_URL = `http://127.0.0.1:${PORT}/`;
+
+if (!PORT) throw new Error('E2E_PORT is not set: run the journeys with `npm run e2e`');
+
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--no-sandbox',
+  '--disable-dev-shm-usage',
+];
+
+export type RecordedRequest = {
+  id: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+};
+
+// The local back end on the build's port, with a fresh SQLite file; it can be stopped and started again
+// on the same data to play a lost connection.
+export class LocalBackend {
+  private backend: Backend | null = null;
+  private readonly dir = mkdtempSync(join(tmpdir(), 'e2e-backend-'));
+  readonly dbPath = join(this.dir, 'backend.sqlite');
+
+  static async start(options: { seed?: boolean } = {}): Promise<LocalBackend> {
+    const local = new LocalBackend();
+    await local.up(options.seed ?? true);
+    return local;
+  }
+
+  async up(seed = false): Promise<void> {
+    if (this.backend) return;
+    this.backend = await startBackend({ port: PORT, dbPath: this.dbPath, staticDir: DIST, seed });
+  }
+
+  async down(): Promise<void> {
+    await this.backend?.close();
+    this.backend = null;
+  }
+
+  async dispose(): Promise<void> {
+    await this.down();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  async requests(path = '/graphql'): Promise<RecordedRequest[]> {
+    const answer = await fetch(`http://127.0.0.1:${PORT}/__test/requests`);
+    const rows = (await answer.json()) as (Omit<RecordedRequest, 'headers'> & { headers: string })[];
+    return rows
+      .filter((row) => row.path === path)
+      .map((row) => ({ ...row, headers: JSON.parse(row.headers) as Record<string, string> }));
+  }
+
+  // Makes the next `count` GraphQL posts answer with a fault instead of data.
+  async fault(kind: 'maintenance' | 'graphql', payload: { status?: number; body?: unknown } = {}, count = 1) {
+    await fetch(`http://127.0.0.1:${PORT}/__test/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ kind, payload, count }),
+    });
+  }
+}
+
+export type OpenOptions = {
+  // Preferences stored before the first start (the web build keeps them in localStorage).
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+};
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: CHROMIUM_FLAGS,
+  });
+}
+
+// A phone-sized French context in a fixed time zone, as a patient in France would use it.
+export async function newPhoneContext(browser: Browser, options: OpenOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+  });
+  if (options.storage) {
+    // Only before the very first load, so that reloads see what the app itself stored.
+    await context.addInitScript((items: Record<string, string>) => {
+      if (localStorage.getItem('__e2e_seeded') !== null) return;
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+      localStorage.setItem('__e2e_seeded', '1');
+    }, options.storage);
+  }
+  return context;
+}
+
+export async function openApp(
+  browser: Browser,
+  options: OpenOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await newPhoneContext(browser, options);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(APP_URL);
+  return { page, context };
+}

@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the web app pointed at the local back end, starts that back end with sample data and
+# serves the app from it. DEMO_PORT picks the port (default 8090).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="${DEMO_PORT:-8090}"
+EXPO_OFFLINE=1 CI=1 GRAPHQL_ENDPOINT="http://127.0.0.1:${port}/graphql" \
+  npx expo export -p web --output-dir dist-demo > /tmp/demo-export.log 2>&1 || {
+  cat /tmp/demo-export.log
+  exit 1
+}
+db="$(mktemp -d)/demo.sqlite"
+echo "Open http://127.0.0.1:${port}/ in a browser (Ctrl-C stops the demo)."
+exec node --import tsx dev-backend/server.ts --port "$port" --db "$db" --static dist-demo --seed
