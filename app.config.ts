@@ -5,14 +5,18 @@ import { type ConfigContext, type ExpoConfig } from 'expo/config';
 // the right form and point nowhere real.
 const setting = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// The two reporting switches: builds that run against the local back end turn both off, so that no
+// event or error report tries to leave the machine.
+const flag = (name: string): boolean => process.env[name] !== 'false';
+
 const appId = setting('APP_ID', 'com.example.patientdiary');
 const version = setting('APP_VERSION', '1.0.0');
 
 export const productionSettings = {
   analyticsApiKey: setting('ANALYTICS_API_KEY', '0123456789abcdef0123456789abcdef'),
-  analyticsEnabled: true,
+  analyticsEnabled: flag('ANALYTICS_ENABLED'),
   graphqlEndpoint: setting('GRAPHQL_ENDPOINT', 'https://api.example.org/graphql'),
-  errorReportingEnabled: true,
+  errorReportingEnabled: flag('ERROR_REPORTING_ENABLED'),
   proSiteBaseUrl: setting('PRO_SITE_BASE_URL', 'https://www.example.org/dieteticien/'),
   foodPlanDocumentsBaseUrl: setting(
     'FOOD_PLAN_DOCUMENTS_BASE_URL',
@@ -45,6 +49,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font', '@sentry/react-native/expo'],
   extra: { production: productionSettings },
 });

@@ -21,6 +21,7 @@ import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
 import { RegistrationPage } from './screens/pages/registration/registration_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
 import { NavigationService } from './services/navigation_service';
+import { SentryService } from './services/sentry_service';
 import { ToastOverlay } from './services/toast_service';
 import { AuthState } from './states/auth_state';
 import { DiaryNotificationsState } from './states/diary_notifications_state';
@@ -84,6 +85,8 @@ export function App(props: AppProps) {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const { navigatorKey } = NavigationService;
+// Route changes reach the error reports.
+const registerNavigation = () => SentryService.instance.registerNavigation(navigatorKey);
 
 function navigationTheme(theme: CustomTheme): Theme {
   const base = theme.data.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -142,7 +145,12 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
   if (!table) return null;
   return (
     <LocalizationsContext.Provider value={table}>
-      <NavigationContainer ref={navigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={navTheme}
+        documentTitle={{ enabled: false }}
+        onReady={registerNavigation}
+      >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={ROUTES.tabs}>{() => <TabsPage onLocaleChange={onLocaleChange} />}</Stack.Screen>
           <Stack.Screen name={ROUTES.login} component={LoginPage} />

@@ -27,7 +27,11 @@ export async function run(port: number): Promise<BenchResult[]> {
   const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   const appDist = join(work, 'app');
   const emptyDist = join(work, 'empty');
-  exportWeb(repoRoot, appDist, { GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql` });
+  exportWeb(repoRoot, appDist, {
+    GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
+    ANALYTICS_ENABLED: 'false',
+    ERROR_REPORTING_ENABLED: 'false',
+  });
   exportWeb(join(repoRoot, 'bench', 'empty-app'), emptyDist);
 
   const appBytes = initialJsGzipBytes(appDist);

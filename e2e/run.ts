@@ -28,10 +28,13 @@ async function main(): Promise<void> {
   const port = Number(process.env.E2E_PORT ?? (await freePort()));
   const dist = join(root, 'dist-e2e');
   if (!process.env.E2E_SKIP_BUILD) {
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    // --clear: Metro's transform cache keeps the settings embedded by an earlier export.
+    run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
       EXPO_OFFLINE: '1',
       CI: '1',
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
+      ANALYTICS_ENABLED: 'false',
+      ERROR_REPORTING_ENABLED: 'false',
     });
   }
   const filter = process.argv[2];

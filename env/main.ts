@@ -1,3 +1,4 @@
+import * as Sentry from '@sentry/react-native';
 import { registerRootComponent } from 'expo';
 
 import { Env } from './env';
@@ -7,6 +8,7 @@ import { startup } from './startup';
 
 export function main(): void {
   Env.sequence = startup;
-  registerRootComponent(RootHost);
+  // The error-reporting client sees render errors and touches of the whole tree.
+  registerRootComponent(Sentry.wrap(RootHost));
   new Production();
 }

@@ -54,7 +54,7 @@ describe('start-up', () => {
     });
     jest.spyOn(GraphQLConfig, 'create').mockImplementation(() => {
       order.push(`graphql ${Env.value.appName} ${Env.value.appVersion}`);
-      return {} as GraphQLConfig;
+      return { valueNotifierClient: () => ({ value: {} }) } as unknown as GraphQLConfig;
     });
     jest.spyOn(AnalyticsService.prototype, 'init').mockImplementation(step('analytics'));
     jest.spyOn(LocaleState.prototype, 'fetchLocale').mockImplementation(async () => {

@@ -1,3 +1,4 @@
+import { ApolloProvider } from '@apollo/client/react';
 import React from 'react';
 
 import { GraphQLConfig } from '../app/api/graphql_config';
@@ -31,20 +32,25 @@ export async function startup(env: Env): Promise<void> {
   const info = await readPackageInfo();
   env.appName = info.appId;
   env.appVersion = info.version;
-  GraphQLConfig.create();
+  const graphql = GraphQLConfig.create();
   AnalyticsService.instance.init();
   const localeState = new LocaleState();
   await localeState.fetchLocale();
   installUncaughtHandler(printUncaughtError);
   await sentry.start({ dsn: env.errorReportingDsn, environment: env.name, release: env.appVersion }, () =>
-    runApplication(localeState),
+    runApplication(localeState, graphql),
   );
 }
 
-async function runApplication(localeState: LocaleState): Promise<void> {
+async function runApplication(localeState: LocaleState, graphql: GraphQLConfig): Promise<void> {
   await lockPortrait();
   const authState = new AuthState();
   const user = await authState.fetchUser();
   const userState = new UserState(user);
-  runApp(<App authState={authState} localeState={localeState} userState={userState} />);
+  // No screen reads the client from the tree: the states reach GraphQLConfig directly.
+  runApp(
+    <ApolloProvider client={graphql.valueNotifierClient().value}>
+      <App authState={authState} localeState={localeState} userState={userState} />
+    </ApolloProvider>,
+  );
 }

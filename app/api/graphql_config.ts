@@ -1,6 +1,137 @@
-import { Env } from '../../env/env';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ServerError, ServerParseError } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
+import { type ASTNode, type DocumentNode, Kind, OperationTypeNode, parse } from 'graphql';
 
-// The one GraphQL client of the app.
+import { Env } from '../../env/env';
+import { AppHttpOverrides } from '../../env/http_overrides';
+import {
+  type ApiGraphQLError,
+  type ApiRequest,
+  type ApiResult,
+  type ClientOutcome,
+  graphQLErrorsOf,
+  processResult,
+  readJson,
+} from '../models/api_model';
+import { JwtModel } from '../models/jwt_model';
+import { hasConnectivity } from '../platform/connectivity';
+import { Preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secure_storage';
+import { ROUTES } from '../routes';
+import { AnalyticsService } from '../services/analytics_service';
+import { SentryService } from '../services/sentry_service';
+import { ToastService } from '../services/toast_service';
+import { AuthState } from '../states/auth_state';
+import { ChangeNotifier } from '../states/change_notifier';
+import { type UiContext } from '../ui_context';
+import { AuthRefreshTokenArgs } from './args/auth_args';
+
+// What one call knows of itself while it travels: the flags belong to the call, so that a poll
+// starting cannot silence a failed submit.
+type CallState = { errorHandled: boolean; showErrors: boolean; tokenRefresh: boolean };
+const CALL = 'appCall';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function callOf(context: Readonly<Record<string, unknown>>): CallState {
+  const call = context[CALL];
+  if (isRecord(call)) return call as CallState;
+  return { errorHandled: false, showErrors: true, tokenRefresh: false };
+}
+
+// A fetch that did not get an answer. Platforms word it differently (React Native: "Network request
+// failed", browsers: "Failed to fetch", Node: "fetch failed" with a socket code), so its text is
+// normalised to the words the client reacts to.
+export class FetchFailure extends Error {
+  constructor(cause: unknown) {
+    super(describeFetchFailure(cause));
+    this.name = 'FetchFailure';
+  }
+}
+
+const UNREACHABLE = /Network is unreachable|ENETUNREACH/i;
+const NO_CONNECTION =
+  /Network request failed|Failed to fetch|fetch failed|NetworkError|Load failed|Failed to connect|ECONNREFUSED|ECONNRESET|EHOSTUNREACH|ETIMEDOUT|ENOTFOUND|EAI_AGAIN|timed out/i;
+
+export function describeFetchFailure(error: unknown): string {
+  const own = error instanceof Error ? error.message : String(error);
+  const cause = error instanceof Error && isRecord(error.cause) ? error.cause : undefined;
+  const text = [own, cause?.code, cause?.message].filter((part) => typeof part === 'string').join(' ');
+  if (UNREACHABLE.test(text)) return `Network is unreachable (${text})`;
+  if (NO_CONNECTION.test(text)) return `Failed to connect (${text})`;
+  return text;
+}
+
+// A token supplier failure, worded without the token.
+class BearerTokenError extends Error {
+  constructor() {
+    super('The bearer token could not be read');
+    this.name = 'BearerTokenError';
+  }
+}
+
+type Underlying = { text: string; format: boolean; bodyText: string };
+
+// The error under a transport failure, if any. An answer that is JSON but no GraphQL answer (a
+// gateway's error object, say) has none: it is neither marked nor shown.
+function underlyingOf(error: unknown): Underlying | null {
+  if (ServerParseError.is(error)) return { text: error.message, format: true, bodyText: error.bodyText };
+  if (ServerError.is(error)) {
+    if (readJson(error.bodyText) !== undefined) return null;
+    return { text: error.message, format: true, bodyText: error.bodyText };
+  }
+  const text = error instanceof Error ? error.message : String(error);
+  return { text, format: false, bodyText: '' };
+}
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+function statusOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+const BANNER_401 = '************************** API 401 ********************************';
+
+// The document's own operation decides Apollo's method; the back end executes what the text says.
+function isMutation(document: DocumentNode): boolean {
+  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
+}
+
+// The cache is emptied before every call and never answers one; the documents go out as written,
+// without the type names Apollo would add for its normalised store.
+class PlainCache extends InMemoryCache {
+  override transformDocument(document: DocumentNode): DocumentNode {
+    return document;
+  }
+}
+
+// The documents as the args wrote them: sent as written rather than re-printed by the client, which
+// would re-indent the block strings.
+const sourceTexts = new WeakMap<ASTNode, string>();
+const printAsWritten = (node: ASTNode, print: (node: ASTNode) => string): string =>
+  sourceTexts.get(node) ?? print(node);
+
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+}
+
+// The one GraphQL client of the app: every back-end call goes through it.
 export class GraphQLConfig {
   private static _instance: GraphQLConfig | undefined;
 
@@ -17,9 +148,247 @@ export class GraphQLConfig {
   // Captured once: the headers of every request carry the package read before.
   readonly appName: string;
   readonly appVersion: string;
+  private readonly _client: ApolloClient;
+  private readonly _clientNotifier: ValueNotifier<ApolloClient>;
+  lastContext: UiContext | null = null;
+  maintenance = false;
+  refreshing = false;
+  jwt: JwtModel | null = null;
+  // The refresh under way, shared by every call that needs a token meanwhile.
+  private _refresh: Promise<string | null> | null = null;
 
   private constructor() {
     this.appName = Env.value.appName;
     this.appVersion = Env.value.appVersion;
+    this._client = new ApolloClient({
+      link: ApolloLink.from([this._errorLink(), this._authLink(), this._httpLink()]),
+      cache: new PlainCache(),
+      devtools: { enabled: false },
+      // Two identical calls are two requests.
+      queryDeduplication: false,
+    });
+    this._clientNotifier = new ValueNotifier(this._client);
+  }
+
+  query(context: UiContext, request: ApiRequest, showErrors = true): Promise<ApiResult> {
+    return this._call(context, request, showErrors, false);
+  }
+
+  mutate(context: UiContext, request: ApiRequest): Promise<ApiResult> {
+    return this._call(context, request, true, false);
+  }
+
+  getClient(context: UiContext): ApolloClient {
+    this.lastContext = context;
+    return this._client;
+  }
+
+  deleteJwt(): void {
+    this.jwt = null;
+  }
+
+  valueNotifierClient(): ValueNotifier<ApolloClient> {
+    return this._clientNotifier;
+  }
+
+  async _checkConnectivity(): Promise<boolean> {
+    return hasConnectivity();
+  }
+
+  private async _call(
+    context: UiContext | null,
+    request: ApiRequest,
+    showErrors: boolean,
+    tokenRefresh: boolean,
+  ): Promise<ApiResult> {
+    const call: CallState = { errorHandled: false, showErrors, tokenRefresh };
+    this.lastContext = context;
+    await this._client.cache.reset();
+    // A document that does not parse fails the call itself.
+    const document = parse(request.query);
+    sourceTexts.set(document, request.query);
+    const options = { fetchPolicy: 'no-cache', errorPolicy: 'none', context: { [CALL]: call } } as const;
+    let outcome: ClientOutcome;
+    try {
+      const answer = isMutation(document)
+        ? await this._client.mutate({ mutation: document, ...options })
+        : await this._client.query({ query: document, ...options });
+      outcome = { data: answer.data };
+    } catch (error) {
+      outcome = { error };
+    }
+    return this._resultProcess(request, outcome, call);
+  }
+
+  _resultProcess(request: ApiRequest, outcome: ClientOutcome, call: CallState): Promise<ApiResult> {
+    return processResult(
+      request,
+      outcome,
+      { handled: call.errorHandled, maintenance: this.maintenance },
+      {
+        logEvent: (category, action, properties) =>
+          void AnalyticsService.instance.logEvent(category, action, properties),
+        checkConnectivity: () => this._checkConnectivity(),
+      },
+    );
+  }
+
+  private _httpLink(): HttpLink {
+    return new HttpLink({
+      uri: Env.value.graphqlEndpoint,
+      headers: { 'X-Application-Version': this.appVersion, 'X-Application-Name': this.appName },
+      print: printAsWritten,
+      // Looked up per request: the process-wide client may be replaced after creation.
+      fetch: async (input, init) => {
+        try {
+          return await AppHttpOverrides.client(input, init);
+        } catch (error) {
+          throw new FetchFailure(error);
+        }
+      },
+    });
+  }
+
+  private _authLink(): SetContextLink {
+    return new SetContextLink(async (previous) => {
+      const authorization = await this._tokenSupplier(callOf(previous));
+      if (authorization === null) return {};
+      const headers = isRecord(previous.headers) ? previous.headers : {};
+      return { headers: { ...headers, Authorization: authorization } };
+    });
+  }
+
+  private _errorLink(): ErrorLink {
+    return new ErrorLink(({ error, operation }) => {
+      const call = callOf(operation.getContext());
+      const errors = graphQLErrorsOf(error);
+      if (errors) this._onGraphQLError(errors, call);
+      else this._onException(error, call);
+    });
+  }
+
+  // The header value for one request, refreshing an expired token first.
+  private async _tokenSupplier(call: CallState): Promise<string | null> {
+    if (call.tokenRefresh) return null;
+    if (this._refresh) return this._refresh;
+    const jwt = this.jwt;
+    if (!jwt) return null;
+    let expired: boolean;
+    try {
+      expired = jwt.isExpired();
+    } catch {
+      throw new BearerTokenError();
+    }
+    if (!expired) return `Bearer ${jwt.token}`;
+    this._refresh = this._refreshToken(jwt).finally(() => {
+      this._refresh = null;
+    });
+    return this._refresh;
+  }
+
+  private async _refreshToken(expired: JwtModel): Promise<string | null> {
+    const analytics = AnalyticsService.instance;
+    void analytics.logEvent('api', 'token expired');
+    this.refreshing = true;
+    console.log('refresh token');
+    let result: ApiResult;
+    try {
+      result = await this._call(
+        this.lastContext,
+        new AuthRefreshTokenArgs(expired.token).toRequest(),
+        true,
+        true,
+      );
+    } finally {
+      this.refreshing = false;
+    }
+    if (result.error) {
+      void analytics.logEvent('api', 'refresh token error', {
+        message: result.error.errors[0]?.message ?? 'No error message',
+      });
+      return null;
+    }
+    if ((await Preferences.getString(AuthState.USER_PREFERENCE)) !== null) {
+      const answer = isRecord(result.data) ? result.data.jwt : undefined;
+      const refreshed = JwtModel.fromJson(answer);
+      await secureStorage.write(AuthState.TOKEN_ENTRY, refreshed.token);
+      this.jwt = refreshed;
+      void analytics.logEvent('api', 'refresh token success');
+    }
+    return this.jwt ? `Bearer ${this.jwt.token}` : null;
+  }
+
+  private _onGraphQLError(errors: ApiGraphQLError[], call: CallState): void {
+    console.log('onGraphQLError');
+    const first = errors[0];
+    const context = this.lastContext;
+    if (!first || !context) return;
+    const analytics = AnalyticsService.instance;
+    const { exception, response } = first.extensions ?? {};
+    if (isRecord(exception)) {
+      const status = statusOf(exception.status);
+      if (status === 401) {
+        console.log(BANNER_401);
+        void analytics.logEvent('api', '401', {
+          error: first.message,
+          stacktrace: textOf(exception.stacktrace),
+        });
+        call.errorHandled = true;
+        ToastService.showRetryError(context);
+      } else if (status === 408) {
+        call.errorHandled = true;
+        ToastService.showBadConnectionError(context);
+      }
+      return;
+    }
+    if (!isRecord(response)) return;
+    const status = statusOf(response.statusCode);
+    if (status === 401) {
+      console.log(BANNER_401);
+      void analytics.logEvent('api', '401', {
+        error: first.message,
+        stacktrace: textOf(response.stacktrace),
+      });
+      if (first.message.includes('No find user by jwt')) {
+        void analytics.logEvent('api', 'force logout');
+        this._forceLogout(context);
+      } else {
+        call.errorHandled = true;
+        ToastService.showRetryError(context);
+      }
+    } else if (status === 408) {
+      call.errorHandled = true;
+      ToastService.showBadConnectionError(context);
+    }
+  }
+
+  // The back end no longer knows the token: sign out at once and start again from the onboarding.
+  private _forceLogout(context: UiContext): void {
+    if (!context.states.has(AuthState)) return;
+    const auth = context.states.get(AuthState);
+    if (!auth.isLoggedIn) return;
+    auth
+      .logout(context, { force: true })
+      .catch((error: unknown) => SentryService.instance.captureUnawaited(error));
+    context.navigation.reset({ index: 0, routes: [{ name: ROUTES.onboarding }] });
+    ToastService.showError(context, context.t('API_401_JWT'));
+  }
+
+  private _onException(error: unknown, call: CallState): void {
+    console.log(`onException ${describe(error)}`);
+    const underlying = underlyingOf(error);
+    if (!underlying) return;
+    call.errorHandled = true;
+    this.maintenance = false;
+    const context = this.lastContext;
+    if (!call.showErrors || !context) return;
+    if (underlying.format && underlying.bodyText.includes('Offline for Maintenance')) {
+      this.maintenance = true;
+      ToastService.showMaintenanceError(context);
+    } else if (/Failed to connect|Network is unreachable/.test(underlying.text)) {
+      ToastService.showBadConnectionError(context);
+    } else {
+      ToastService.showRetryError(context);
+    }
   }
 }

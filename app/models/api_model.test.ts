@@ -1,0 +1,111 @@
+import fc from 'fast-check';
+
+import { AuthRefreshTokenArgs } from '../api/args/auth_args';
+import { AppUtils } from '../app_utils';
+import { ApiError, ApiRequest, loggedRequestText, processResult } from './api_model';
+
+describe('ApiError', () => {
+  it.each([
+    ['"exception" → "status"', { exception: { status: 409 } }, 409],
+    ['a status that is not an integer', { exception: { status: '409' } }, null],
+    ['a fractional status', { exception: { status: 40.9 } }, null],
+    ['only "response" → "statusCode"', { response: { statusCode: 401 } }, null],
+    ['no extensions', undefined, null],
+  ])('takes its status code from %s', (_name, extensions, statusCode) => {
+    const error = new ApiError([{ message: 'm', ...(extensions ? { extensions } : {}) }], false, false);
+    expect(error.statusCode).toBe(statusCode);
+  });
+
+  it('has no status code without errors', () => {
+    expect(new ApiError([], true, false).statusCode).toBeNull();
+  });
+});
+
+describe('the result processing', () => {
+  const reporting = (online = true) => {
+    const events: unknown[][] = [];
+    return {
+      events,
+      logEvent: (...event: unknown[]) => void events.push(event),
+      checkConnectivity: async () => online,
+    };
+  };
+
+  it('logs nothing for a success', async () => {
+    const r = reporting();
+    const result = await processResult(
+      new ApiRequest('a', '{ a }'),
+      { data: { a: 1 } },
+      { handled: false, maintenance: false },
+      r,
+    );
+    expect([result.data, result.hasError, r.events]).toEqual([1, false, []]);
+  });
+
+  it('copies the flags it is given into the error', async () => {
+    const r = reporting(false);
+    const result = await processResult(
+      new ApiRequest('a', '{ a }'),
+      { error: new Error('x') },
+      { handled: true, maintenance: true },
+      r,
+    );
+    expect([result.data, result.error?.handled, result.error?.maintenance]).toEqual([null, true, true]);
+    expect(r.events.map((e) => e[1])).toEqual(['error', 'no connectivity']);
+  });
+});
+
+describe('the logged request', () => {
+  it('keeps the e-mail and leaves out the password, the token and the device token', () => {
+    const login = `mutation {
+      loginPatientUser(email: ${AppUtils.checkApiArg('ann@example.org')}, password: ${AppUtils.checkApiArg('s3cret pass')}) { id }
+    }`;
+    expect(loggedRequestText(login)).toBe(
+      'mutation{loginPatientUser(email:"""ann@example.org""",password:"<hidden>"){id}}',
+    );
+    expect(loggedRequestText(new AuthRefreshTokenArgs('aaa.bbb.ccc').toRequest().query)).not.toContain('aaa');
+    const push = `mutation { deletePatientUserPushToken(pushTokenId: ${AppUtils.checkApiArg('7')}, deviceToken: ${AppUtils.checkApiArg('fcm:XYZ')}) }`;
+    expect(loggedRequestText(push)).toBe(
+      'mutation{deletePatientUserPushToken(pushTokenId:"""7""",deviceToken:"<hidden>")}',
+    );
+  });
+
+  it('drops white space inside values too', () => {
+    expect(loggedRequestText('{ f(a: """x y\tz""") }')).toBe('{f(a:"""xyz""")}');
+  });
+
+  // Secrets built to break a pattern: quotes, triple quotes, backslashes and blanks, each run of them
+  // broken by a letter that nothing else in the documents uses, so that any four characters of a
+  // secret that survive are a leak.
+  const adversarial = fc.constantFrom('"""', '"', '\\', '\\"""', ' ', '\n', '\t', ',', ')', '}', '\\"', '');
+  const marker = fc.constantFrom(...'αβγδεζηθικλμνξοπρστυφχψω');
+  const secret = fc
+    .array(fc.tuple(adversarial, marker), { minLength: 2, maxLength: 10 })
+    .map((parts) => parts.map(([a, m]) => a + m).join(''));
+
+  const documents = (s: string) => [
+    `mutation { loginPatientUser(email: ${AppUtils.checkApiArg('ann@example.org')}, password: ${AppUtils.checkApiArg(s)}) { id } }`,
+    `mutation { updatePatientUserPassword(currentPassword: ${AppUtils.checkApiArg(s)}, newPassword: ${AppUtils.checkApiArg(s + 'x')}) }`,
+    `mutation { resetPatientUserPassword(code: ${AppUtils.checkApiArg(s)}, newPassword: ${AppUtils.checkApiArg(s)}) }`,
+    new AuthRefreshTokenArgs(s).toRequest().query,
+    `mutation { addPatientUserPushToken(afterMealReminder: true, deviceToken: ${AppUtils.checkApiArg(s)}) { id } }`,
+    `mutation { f(input: { device: { deviceToken: ${AppUtils.checkApiArg(s)} }, list: [{ password: ${AppUtils.checkApiArg(s)} }] }) }`,
+  ];
+
+  it('lets no four characters of a secret survive', () => {
+    fc.assert(
+      fc.property(secret, (s) => {
+        const compact = s.replace(/\s/g, '');
+        for (const query of documents(s)) {
+          const logged = loggedRequestText(query);
+          for (let i = 0; i + 4 <= compact.length; i++) expect(logged).not.toContain(compact.slice(i, i + 4));
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('logs no text at all of a document that does not parse', () => {
+    expect(loggedRequestText('mutation { login(password: "abc')).toBe('<unreadable document>');
+  });
+});

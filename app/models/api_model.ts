@@ -1,0 +1,143 @@
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { Kind, parse, print, type StringValueNode, visit } from 'graphql';
+
+// One back-end call as text: the whole document with its values written in, and the answer field
+// whose value the call yields (none: the whole data object).
+export class ApiRequest {
+  constructor(
+    readonly name: string | null,
+    readonly query: string,
+  ) {}
+}
+
+export type ApiGraphQLError = { message: string; extensions?: Record<string, unknown> };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A failed call. Failures travel as values; this is also what failed futures of the states carry.
+export class ApiError extends Error {
+  readonly statusCode: number | null;
+
+  constructor(
+    readonly errors: readonly ApiGraphQLError[],
+    readonly handled: boolean,
+    readonly maintenance: boolean,
+  ) {
+    super(errors[0]?.message ?? 'No connectivity ?');
+    this.name = 'ApiError';
+    this.statusCode = this._getErrorStatusCode();
+  }
+
+  // Only "exception" → "status" counts; a status under "response" does not.
+  private _getErrorStatusCode(): number | null {
+    const exception = this.errors[0]?.extensions?.exception;
+    if (!isRecord(exception)) return null;
+    const status = exception.status;
+    return typeof status === 'number' && Number.isInteger(status) ? status : null;
+  }
+}
+
+export class ApiResult {
+  private constructor(
+    readonly data: unknown,
+    readonly error: ApiError | null,
+  ) {}
+
+  get hasError(): boolean {
+    return this.error !== null;
+  }
+
+  static success(data: unknown): ApiResult {
+    return new ApiResult(data, null);
+  }
+
+  static failure(error: ApiError): ApiResult {
+    return new ApiResult(null, error);
+  }
+}
+
+function toGraphQLError(value: unknown): ApiGraphQLError {
+  if (!isRecord(value)) return { message: String(value) };
+  const message = typeof value.message === 'string' ? value.message : String(value.message ?? '');
+  return isRecord(value.extensions) ? { message, extensions: value.extensions } : { message };
+}
+
+// The GraphQL errors that an answer carried: those of a GraphQL result, or those of an answer with a
+// non-2xx status whose body is still a GraphQL response with errors. None for a transport failure.
+export function graphQLErrorsOf(error: unknown): ApiGraphQLError[] | null {
+  if (CombinedGraphQLErrors.is(error)) return error.errors.map(toGraphQLError);
+  if (ServerError.is(error)) {
+    const body = readJson(error.bodyText);
+    if (isRecord(body) && Array.isArray(body.errors) && body.errors.length > 0) {
+      return body.errors.map(toGraphQLError);
+    }
+  }
+  return null;
+}
+
+export function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// Arguments and input fields whose values never leave the device in a log.
+export const SECRET_ARGUMENTS: ReadonlySet<string> = new Set([
+  'password',
+  'currentPassword',
+  'newPassword',
+  'code',
+  'jwtToken',
+  'deviceToken',
+]);
+
+const HIDDEN: StringValueNode = { kind: Kind.STRING, value: '<hidden>' };
+
+// The request as logged with a failed call: secret values replaced in the parsed document (never
+// by a pattern over the text), then every white-space character removed.
+export function loggedRequestText(query: string): string {
+  let document;
+  try {
+    document = parse(query);
+  } catch {
+    return '<unreadable document>';
+  }
+  const hide = (node: { name: { value: string } }) =>
+    SECRET_ARGUMENTS.has(node.name.value) ? { ...node, value: HIDDEN } : undefined;
+  const edited = visit(document, { Argument: hide, ObjectField: hide });
+  return print(edited).replace(/\s/g, '');
+}
+
+export type ResultFlags = { handled: boolean; maintenance: boolean };
+export type ClientOutcome = { data: unknown } | { error: unknown };
+export type ResultReporting = {
+  logEvent: (category: string, action: string, properties?: Record<string, unknown>) => void;
+  checkConnectivity: () => Promise<boolean>;
+};
+
+// Turns what the client gave back into an ApiResult, and reports a failure to analytics.
+export async function processResult(
+  request: ApiRequest,
+  outcome: ClientOutcome,
+  flags: ResultFlags,
+  reporting: ResultReporting,
+): Promise<ApiResult> {
+  if ('data' in outcome) {
+    const data = outcome.data;
+    if (request.name === null) return ApiResult.success(data ?? null);
+    return ApiResult.success(isRecord(data) ? (data[request.name] ?? null) : null);
+  }
+  const error = new ApiError(graphQLErrorsOf(outcome.error) ?? [], flags.handled, flags.maintenance);
+  reporting.logEvent('graphql_result_process', 'error', {
+    message: error.errors[0]?.message ?? 'No connectivity ?',
+    graphql_request: loggedRequestText(request.query),
+    statusCode: error.statusCode,
+  });
+  if (!(await reporting.checkConnectivity())) {
+    reporting.logEvent('graphql_result_process', 'no connectivity');
+  }
+  return ApiResult.failure(error);
+}

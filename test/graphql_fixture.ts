@@ -1,0 +1,108 @@
+import { GraphQLConfig } from '../app/api/graphql_config';
+import { AppLocalizations } from '../app/app_localizations';
+import { AppCustomTheme } from '../app/app_theme';
+import { AnalyticsService } from '../app/services/analytics_service';
+import { ToastService } from '../app/services/toast_service';
+import { AuthState } from '../app/states/auth_state';
+import { provide, StateScope } from '../app/states/state_scope';
+import { type UiContext } from '../app/ui_context';
+import { AppHttpOverrides } from '../env/http_overrides';
+import { Production } from '../env/production';
+
+export const testSettings = {
+  analyticsApiKey: '0123456789abcdef0123456789abcdef',
+  analyticsEnabled: true,
+  graphqlEndpoint: 'https://api.example.org/graphql',
+  errorReportingEnabled: true,
+  proSiteBaseUrl: 'https://www.example.org/dieteticien/',
+  foodPlanDocumentsBaseUrl: 'https://files.example.org/documents/food-plan/',
+  errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
+  foodImageHost: 'images.openfoodfacts.org',
+  androidStoreId: 'org.example.app',
+  iosStoreId: '1',
+  appId: 'org.example.fallback',
+  appVersion: '0.0.0',
+};
+
+export const APP_NAME = 'org.example.diary';
+export const APP_VERSION = '2.3.4';
+
+// The configuration and the client as start-up makes them.
+export function createGraphQL(graphqlEndpoint = testSettings.graphqlEndpoint): GraphQLConfig {
+  const env = new Production({ ...testSettings, graphqlEndpoint }, false);
+  env.appName = APP_NAME;
+  env.appVersion = APP_VERSION;
+  return GraphQLConfig.create();
+}
+
+// A UI context whose navigator only records resets, with a stand-in AuthState.
+export async function makeContext(auth: AuthState = new AuthState()) {
+  const localizations = new AppLocalizations();
+  await localizations.load('fr');
+  const reset = jest.fn();
+  const context: UiContext = {
+    t: (key) => localizations.translate(key),
+    localizations,
+    theme: AppCustomTheme.light,
+    states: new StateScope([provide(AuthState, () => auth)]),
+    navigation: { reset } as unknown as UiContext['navigation'],
+  };
+  return { context, reset, auth };
+}
+
+export type LoggedEvent = [string, string, Record<string, unknown> | undefined];
+
+export function recordEvents(): LoggedEvent[] {
+  const events: LoggedEvent[] = [];
+  jest.spyOn(AnalyticsService.instance, 'logEvent').mockImplementation(async (category, action, props) => {
+    events.push([category, action, props]);
+  });
+  return events;
+}
+
+// Which toasts were asked for, by operation ("error:" + text for a plain error toast).
+export function recordToasts(): string[] {
+  const shown: string[] = [];
+  jest.spyOn(ToastService, 'showRetryError').mockImplementation(() => void shown.push('retry'));
+  jest
+    .spyOn(ToastService, 'showBadConnectionError')
+    .mockImplementation(() => void shown.push('bad-connection'));
+  jest.spyOn(ToastService, 'showMaintenanceError').mockImplementation(() => void shown.push('maintenance'));
+  jest
+    .spyOn(ToastService, 'showError')
+    .mockImplementation((_context, text) => void shown.push(`error:${text}`));
+  return shown;
+}
+
+export type SentRequest = { url: string; headers: Record<string, string>; query: string };
+export type Answer = { status?: number; body: unknown; contentType?: string } | Error;
+
+// Every request the client sends, answered by `respond`.
+export function fakeFetch(respond: (request: SentRequest, index: number) => Answer | Promise<Answer>) {
+  const sent: SentRequest[] = [];
+  AppHttpOverrides.install(async (input, init) => {
+    const headers: Record<string, string> = {};
+    new Headers(init?.headers).forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    const body = JSON.parse(String(init?.body)) as { query: string };
+    const request = { url: String(input), headers, query: body.query };
+    sent.push(request);
+    const answer = await respond(request, sent.length - 1);
+    if (answer instanceof Error) throw answer;
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    return new Response(text, {
+      status: answer.status ?? 200,
+      headers: { 'Content-Type': answer.contentType ?? 'application/json' },
+    });
+  });
+  return sent;
+}
+
+const base64url = (text: string) => Buffer.from(text).toString('base64url');
+
+// A token whose "exp" lies the given number of seconds from now.
+export function makeToken(secondsFromNow: number, subject = 'patient-1'): string {
+  const exp = Math.floor(Date.now() / 1000) + secondsFromNow;
+  return `${base64url('{"alg":"HS256","typ":"JWT"}')}.${base64url(JSON.stringify({ sub: subject, exp }))}.c2ln`;
+}
