@@ -34,10 +34,10 @@ it('measures one call through the client against a bare fetch of the same docume
   const { context } = await makeContext();
 
   const viaClient = async () => {
-    const result = await graphql.mutate(context, new AuthRefreshTokenArgs(token).toRequest());
+    const result = await graphql.mutate(context, new AuthRefreshTokenArgs({ jwtToken: token }).toRequest());
     if ((result.data as { jwt: { token: string } }).jwt.token !== token) throw new Error('wrong answer');
   };
-  const query = new AuthRefreshTokenArgs(token).toRequest().query;
+  const query = new AuthRefreshTokenArgs({ jwtToken: token }).toRequest().query;
   const bare = async () => {
     const response = await loopbackFetch(endpoint, {
       method: 'POST',

@@ -295,7 +295,7 @@ export class GraphQLConfig {
     try {
       result = await this._call(
         this.lastContext,
-        new AuthRefreshTokenArgs(expired.token).toRequest(),
+        new AuthRefreshTokenArgs({ jwtToken: expired.token }).toRequest(),
         true,
         true,
       );

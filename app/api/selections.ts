@@ -1,26 +1,7 @@
+import { fields, nested } from './document';
+
 // The fields asked for each record that several documents return, written once so that every answer
 // carries what the record readers expect. A set is the text that goes between the braces after a field.
-
-const indent = (text: string): string =>
-  text
-    .split('\n')
-    .map((line) => `  ${line}`)
-    .join('\n');
-
-// One field per line, in the given order.
-export function fields(...items: string[]): string {
-  return items.join('\n');
-}
-
-// A field with its own selection.
-export function nested(name: string, selection: string): string {
-  return `${name} {\n${indent(selection)}\n}`;
-}
-
-// A whole field (name, optional arguments and selection) for a document.
-export function field(head: string, selection?: string): string {
-  return selection === undefined ? head : nested(head, selection);
-}
 
 export const USER_SELECTION = fields(
   'id',

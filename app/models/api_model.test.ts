@@ -63,7 +63,9 @@ describe('the logged request', () => {
     expect(loggedRequestText(login)).toBe(
       'mutation{loginPatientUser(email:"""ann@example.org""",password:"<hidden>"){id}}',
     );
-    expect(loggedRequestText(new AuthRefreshTokenArgs('aaa.bbb.ccc').toRequest().query)).not.toContain('aaa');
+    expect(
+      loggedRequestText(new AuthRefreshTokenArgs({ jwtToken: 'aaa.bbb.ccc' }).toRequest().query),
+    ).not.toContain('aaa');
     const push = `mutation { deletePatientUserPushToken(pushTokenId: ${AppUtils.checkApiArg('7')}, deviceToken: ${AppUtils.checkApiArg('fcm:XYZ')}) }`;
     expect(loggedRequestText(push)).toBe(
       'mutation{deletePatientUserPushToken(pushTokenId:"""7""",deviceToken:"<hidden>")}',
@@ -87,7 +89,7 @@ describe('the logged request', () => {
     `mutation { loginPatientUser(email: ${AppUtils.checkApiArg('ann@example.org')}, password: ${AppUtils.checkApiArg(s)}) { id } }`,
     `mutation { updatePatientUserPassword(currentPassword: ${AppUtils.checkApiArg(s)}, newPassword: ${AppUtils.checkApiArg(s + 'x')}) }`,
     `mutation { resetPatientUserPassword(code: ${AppUtils.checkApiArg(s)}, newPassword: ${AppUtils.checkApiArg(s)}) }`,
-    new AuthRefreshTokenArgs(s).toRequest().query,
+    new AuthRefreshTokenArgs({ jwtToken: s }).toRequest().query,
     `mutation { addPatientUserPushToken(afterMealReminder: true, deviceToken: ${AppUtils.checkApiArg(s)}) { id } }`,
     `mutation { f(input: { device: { deviceToken: ${AppUtils.checkApiArg(s)} }, list: [{ password: ${AppUtils.checkApiArg(s)} }] }) }`,
   ];
