@@ -13,7 +13,7 @@ export function ItemCheckbox({ selected, title, onTap, testID }: ItemCheckboxPro
   const { style21, colors } = useAppTheme().options;
   const lineHeight = Math.round((style21.fontSize ?? 14) * 1.3 * 100) / 100;
   return (
-    <View style={styles.outer}>
+    <View testID="ItemCheckbox" style={styles.outer}>
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
