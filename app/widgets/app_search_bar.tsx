@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, height: 48, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, alignSelf: 'stretch', padding: 0 },
+  input: { flex: 1, alignSelf: 'stretch', padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   clear: {
     width: 24,
     height: 24,

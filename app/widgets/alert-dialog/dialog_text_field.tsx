@@ -57,7 +57,8 @@ export function DialogTextField({ editable, errorText, ...input }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 48 },
+  // The border shows the focus; no second ring from the browser.
+  field: { minHeight: 48, outlineStyle: 'solid', outlineWidth: 0 },
   multiline: { textAlignVertical: 'top' },
   error: { marginTop: 6, marginHorizontal: 12 },
 });
