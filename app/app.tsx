@@ -37,6 +37,7 @@ import { TabsState } from './states/tabs_state';
 import { UserState } from './states/user_state';
 import { ThemeSwitcher, useAppTheme } from './theme_switcher';
 import { LocalizationsContext } from './ui_context';
+import { DialogHostOverlay } from './widgets/alert-dialog/dialog_host';
 
 export type AppProps = { authState: AuthState; localeState: LocaleState; userState: UserState };
 
@@ -162,6 +163,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
           <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
         </Stack.Navigator>
       </NavigationContainer>
+      <DialogHostOverlay />
       <ToastOverlay />
     </LocalizationsContext.Provider>
   );

@@ -1,0 +1,114 @@
+import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+type Entry = { id: number; element: ReactNode; settle: (value: unknown) => void };
+
+export type DialogRoute<T = unknown> = {
+  // Closes this dialog with the given result; a second call does nothing.
+  pop: (value?: T) => void;
+};
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function popEntry(id: number, value: unknown): void {
+  const entry = entries.find((candidate) => candidate.id === id);
+  if (!entry) return;
+  setEntries(entries.filter((candidate) => candidate !== entry));
+  entry.settle(value);
+}
+
+// Alert dialogs open here, one above the other. `show` resolves with the value the dialog pops
+// with; a tap outside it or the back button closes it with no value and calls nothing of it.
+export const DialogHost = {
+  show<T = never>(builder: () => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      setEntries([
+        ...entries,
+        { id, element: builder(), settle: (value) => resolve(value as T | undefined) },
+      ]);
+    });
+  },
+
+  // Closes the top-most dialog, as a callback that keeps a dialog open then closes it does.
+  pop(value?: unknown): void {
+    const top = entries[entries.length - 1];
+    if (top) popEntry(top.id, value);
+  },
+
+  get openCount(): number {
+    return entries.length;
+  },
+
+  // Closes every dialog without a value (tests, sign-out).
+  dismissAll(): void {
+    for (const entry of [...entries].reverse()) popEntry(entry.id, undefined);
+  },
+};
+
+const RouteContext = createContext<DialogRoute | null>(null);
+
+export function useDialogRoute<T = unknown>(): DialogRoute<T> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('This dialog is not shown through DialogHost');
+  return route as DialogRoute<T>;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+// Mounted once above the navigator, inside the theme, translations and states.
+export function DialogHostOverlay() {
+  const open = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+  return (
+    <>
+      {open.map((entry) => (
+        <DialogRouteView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function DialogRouteView({ entry }: { entry: Entry }) {
+  const dismiss = () => popEntry(entry.id, undefined);
+  const route: DialogRoute = { pop: (value) => popEntry(entry.id, value) };
+  return (
+    <Modal testID="DialogHost.modal" transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="DialogHost.barrier"
+          accessibilityLabel="dismiss"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dismiss}
+        />
+        <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});

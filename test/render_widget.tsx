@@ -1,0 +1,45 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { type ImageStyle, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { SpecifiedLocalizationDelegate } from '../app/app_localizations';
+import { type ThemeId } from '../app/app_theme';
+import { StatesProvider } from '../app/states/state_scope';
+import { THEME_PREFERENCE_KEY, ThemeSwitcher } from '../app/theme_switcher';
+import { LocalizationsContext } from '../app/ui_context';
+import { DialogHostOverlay } from '../app/widgets/alert-dialog/dialog_host';
+
+// Renders a shared component as the root view would hold it: theme, English texts, an empty
+// state scope and the dialog host.
+export async function renderWidget(
+  element: ReactElement,
+  { theme = 'light_theme' }: { theme?: ThemeId } = {},
+) {
+  await AsyncStorage.setItem(THEME_PREFERENCE_KEY, theme);
+  const table = await new SpecifiedLocalizationDelegate('en').load();
+  const wrap = (content: ReactElement) => (
+    <ThemeSwitcher>
+      <StatesProvider entries={[]}>
+        <LocalizationsContext.Provider value={table}>
+          {content}
+          <DialogHostOverlay />
+        </LocalizationsContext.Provider>
+      </StatesProvider>
+    </ThemeSwitcher>
+  );
+  const view = render(wrap(element));
+  // The theme switcher reads the stored choice before it draws anything.
+  await act(async () => {});
+  return { ...view, table, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+}
+
+type Styled = { props: { style?: unknown } };
+
+// The flattened style of a rendered host view (a Pressable's style function is asked for its idle look).
+export function styleOf(node: Styled): TextStyle & ViewStyle & ImageStyle {
+  const style = node.props.style;
+  const resolved =
+    typeof style === 'function' ? (style as (s: { pressed: boolean }) => unknown)({ pressed: false }) : style;
+  return StyleSheet.flatten(resolved as StyleProp<TextStyle & ViewStyle & ImageStyle>) ?? {};
+}
