@@ -80,7 +80,7 @@ export function describeFieldTable<T extends object>(
         const json = how === 'missing' ? without(valid(), keyOf(row)) : { ...valid(), [keyOf(row)]: null };
         if (row[2] === 'required') expectReadError(() => read(json), name);
         else if (row[2] === 'optional') expect(field(read(json), name)).toBeNull();
-        else expect(field(read(json), name)).toEqual(row[3].default);
+        else expect(field(read(json), name)).toEqual((row[3] as { default: unknown }).default);
       },
     );
 
@@ -118,4 +118,16 @@ export function describeListReader<T>(
     expectReadError(() => readList(null), '');
     expectReadError(() => readList(valid()), '');
   });
+}
+
+// The single-item reader of a record that only has a list reader.
+export function firstItem<T>(readList: (list: unknown) => T[]): (json: unknown) => T {
+  return (json) => {
+    try {
+      return readList([json])[0];
+    } catch (error) {
+      if (!(error instanceof RecordReadError) || !error.field.startsWith('[0]')) throw error;
+      throw new RecordReadError(error.record, error.field.replace(/^\[0\]\.?/, ''), error.problem);
+    }
+  };
 }
