@@ -7,9 +7,9 @@ import { openStorePage } from './platform/store_redirect';
 // A decimal number: optional sign, digits with an optional point, optional exponent, blanks around.
 const NUMERIC = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-// ISO-8601 date, optional time, optional zone ("Z" or ±HH[:MM]). Without a zone the text is local time.
+// ISO-8601 date, optional time with an optional zone ("Z" or ±HH[:MM]). Without a zone the text is local time.
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 const SKINFOLDS = new Set([
   'sural-axillary-skinfold',

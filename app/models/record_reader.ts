@@ -8,24 +8,46 @@
 export type JsonObject = { readonly [key: string]: unknown };
 
 export class RecordReadError extends Error {
+  private _record: string;
+  private _field: string;
+
   constructor(
-    // The outermost record being read ('' while a kind has not been placed in a record yet).
-    readonly record: string,
-    // The path of the failed field inside that record ("foods[2].food.code"); '' for the record itself.
-    readonly field: string,
+    record: string,
+    field: string,
     readonly problem: string,
     options?: { cause?: unknown },
   ) {
-    const place = field === '' || field.startsWith('[') ? field : `.${field}`;
-    super(`Cannot read ${record || 'a record'}${place}: ${problem}`, options);
+    super('', options);
     this.name = 'RecordReadError';
+    this._record = record;
+    this._field = field;
+    this.message = this.describe();
   }
 
-  // The same failure seen from the outside: `field` of `record` holds what failed here.
-  within(record: string, field: string): RecordReadError {
-    const inner = this.field;
-    const path = inner === '' ? field : inner.startsWith('[') ? field + inner : `${field}.${inner}`;
-    return new RecordReadError(record, path, this.problem, { cause: this.cause });
+  // The outermost record being read ('' while a kind has not been placed in a record yet).
+  get record(): string {
+    return this._record;
+  }
+
+  // The path of the failed field inside that record ("foods[2].food.code"); '' for the record itself.
+  get field(): string {
+    return this._field;
+  }
+
+  // The same failure seen from the outside: `field` of `record` holds what failed here. The error is
+  // re-placed rather than copied, as it travels out through every level of a nested answer.
+  within(record: string, field: string): this {
+    const inner = this._field;
+    this._field = inner === '' ? field : inner.startsWith('[') ? field + inner : `${field}.${inner}`;
+    this._record = record;
+    this.message = this.describe();
+    return this;
+  }
+
+  private describe(): string {
+    const field = this._field;
+    const place = field === '' || field.startsWith('[') ? field : `.${field}`;
+    return `Cannot read ${this._record || 'a record'}${place}: ${this.problem}`;
   }
 }
 
