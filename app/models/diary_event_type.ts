@@ -1,4 +1,4 @@
-import { mismatch, RecordReadError, text, type Kind } from './record_reader';
+import { mismatch, RecordReadError, type Kind } from './record_reader';
 
 export const DIARY_EVENT_TYPE = {
   drink: 'drink',
@@ -32,5 +32,5 @@ export function diaryEventTypeFromText(value: string): DiaryEventType {
 
 export const diaryEventType: Kind<DiaryEventType> = (value) => {
   if (typeof value !== 'string') throw mismatch('an event type text', value);
-  return diaryEventTypeFromText(text(value));
+  return diaryEventTypeFromText(value);
 };
