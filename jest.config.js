@@ -24,7 +24,7 @@ const esmPackages = [
   'character-entities-html4',
 ];
 
-module.exports = {
+const base = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   transformIgnorePatterns: [
@@ -35,4 +35,23 @@ module.exports = {
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.tsx' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-[a-z0-9]+/', '/.notes/', '/e2e/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/empty-app'],
+};
+
+// Date code is also run under these zones: a DST change (Paris), half- and quarter-hour offsets
+// (Kolkata, Kathmandu, St John's) and a zone west of UTC (New York). Those tests end in .zoned.test.ts.
+const timeZones = ['Europe/Paris', 'Asia/Kolkata', 'Asia/Kathmandu', 'America/St_Johns', 'America/New_York'];
+const zoned = '/.+\\.zoned\\.test\\.tsx?$';
+
+module.exports = {
+  projects: [
+    { ...base, displayName: 'android', testPathIgnorePatterns: [...base.testPathIgnorePatterns, zoned] },
+    ...timeZones.map((timeZone) => ({
+      ...base,
+      displayName: timeZone,
+      testRegex: zoned,
+      testMatch: undefined,
+      testEnvironment: '<rootDir>/test/time_zone_environment.js',
+      testEnvironmentOptions: { timeZone },
+    })),
+  ],
 };

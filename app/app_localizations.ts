@@ -92,3 +92,13 @@ export class SpecifiedLocalizationDelegate implements LocalizationDelegate {
     return true;
   }
 }
+
+// The text of a key made from a back-end value, or that raw value when the table lacks the key.
+export function translateOr(context: { t: (key: string) => string }, key: string, raw: string): string {
+  try {
+    return context.t(key);
+  } catch (error) {
+    if (error instanceof MissingTranslationError) return raw;
+    throw error;
+  }
+}

@@ -1,22 +1,93 @@
-// The bearer token. Its text never goes into JSON, a log line or a diagnostic text.
-export class JwtModel {
-  constructor(
-    readonly expiresIn: number,
-    readonly token: string,
-  ) {}
+import {
+  defaulted,
+  describeRecord,
+  integer,
+  isJsonObject,
+  readRecord,
+  required,
+  text,
+  type JsonObject,
+} from './record_reader';
 
+const FIELDS = { expiresIn: required(integer), token: defaulted(text, '') };
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function base64Bytes(text: string): Uint8Array {
+  if (text.length % 4 !== 0) throw new SyntaxError('Invalid base64 length');
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  let at = 0;
+  for (let i = 0; i < text.length; i += 4) {
+    let group = 0;
+    for (let j = 0; j < 4; j++) {
+      const char = text[i + j];
+      const isPadding = char === '=' && i + 4 === text.length && j >= 4 - padding;
+      const value = isPadding ? 0 : BASE64.indexOf(char);
+      if (value < 0) throw new SyntaxError('Invalid base64 character');
+      group = (group << 6) | value;
+    }
+    for (const shift of [16, 8, 0]) if (at < bytes.length) bytes[at++] = (group >> shift) & 0xff;
+  }
+  return bytes;
+}
+
+// Strict UTF-8: truncated, overlong, surrogate and out-of-range sequences are refused.
+function utf8Text(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length;) {
+    const first = bytes[i];
+    const length =
+      first < 0x80
+        ? 1
+        : first >= 0xc2 && first < 0xe0
+          ? 2
+          : first >= 0xe0 && first < 0xf0
+            ? 3
+            : first >= 0xf0 && first < 0xf5
+              ? 4
+              : 0;
+    if (length === 0 || i + length > bytes.length) throw new SyntaxError('Invalid UTF-8');
+    let code = length === 1 ? first : first & (0xff >> (length + 1));
+    for (let j = 1; j < length; j++) {
+      const next = bytes[i + j];
+      if ((next & 0xc0) !== 0x80) throw new SyntaxError('Invalid UTF-8');
+      code = (code << 6) | (next & 0x3f);
+    }
+    const shortest = [0, 0, 0x80, 0x800, 0x10000][length];
+    if (code < shortest || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
+      throw new SyntaxError('Invalid UTF-8');
+    }
+    out += String.fromCodePoint(code);
+    i += length;
+  }
+  return out;
+}
+
+// The bearer token with the lifetime the back end reported. The token itself is kept out of every
+// text form and out of JSON: it lives in the encrypted store only.
+export class JwtModel {
+  #token: string;
+
+  constructor(
+    public expiresIn = 0,
+    token = '',
+  ) {
+    this.#token = token;
+  }
+
+  get token(): string {
+    return this.#token;
+  }
+
+  set token(token: string) {
+    this.#token = token;
+  }
+
+  // "token" is read when present; a record stored by the app has none, which reads as the empty text.
   static fromJson(json: unknown): JwtModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('jwt: an object is required');
-    }
-    const { expiresIn, token } = json as Record<string, unknown>;
-    if (typeof expiresIn !== 'number' || !Number.isInteger(expiresIn)) {
-      throw new TypeError('jwt.expiresIn: an integer is required');
-    }
-    if (token !== undefined && token !== null && typeof token !== 'string') {
-      throw new TypeError('jwt.token: a text is required');
-    }
-    return new JwtModel(expiresIn, token ?? '');
+    const { expiresIn, token } = readRecord('JwtModel', json, FIELDS);
+    return new JwtModel(expiresIn, token);
   }
 
   toJson(): { expiresIn: number } {
@@ -28,7 +99,23 @@ export class JwtModel {
   }
 
   toString(): string {
-    return `JwtModel(expiresIn: ${this.expiresIn})`;
+    return describeRecord('JwtModel', { expiresIn: this.expiresIn });
+  }
+
+  // The token's payload, the second of its three parts.
+  parse(): JsonObject {
+    const parts = this.#token.split('.');
+    if (parts.length !== 3) throw new Error('invalid jwt');
+    const payload: unknown = JSON.parse(JwtModel._decodeBase64(parts[1]));
+    if (!isJsonObject(payload)) throw new Error('invalid payload');
+    return payload;
+  }
+
+  // Expired when its "exp" instant lies strictly before now; an "exp" that is no integer fails.
+  isExpired(): boolean {
+    const exp = this.parse().exp;
+    if (typeof exp !== 'number' || !Number.isInteger(exp)) throw new Error('invalid exp claim');
+    return exp * 1000 < Date.now();
   }
 
   static _decodeBase64(part: string): string {
@@ -45,62 +132,6 @@ export class JwtModel {
       default:
         throw new Error('Illegal base64url string!"');
     }
-    return decodeUtf8(decodeBase64Bytes(text));
+    return utf8Text(base64Bytes(text));
   }
-
-  parse(): Record<string, unknown> {
-    const parts = this.token.split('.');
-    if (parts.length !== 3) throw new Error('invalid jwt');
-    const payload: unknown = JSON.parse(JwtModel._decodeBase64(parts[1]));
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-      throw new Error('invalid payload');
-    }
-    return payload as Record<string, unknown>;
-  }
-
-  isExpired(now: number = Date.now()): boolean {
-    const exp = this.parse().exp;
-    if (typeof exp !== 'number' || !Number.isInteger(exp)) throw new Error('jwt: "exp" must be an integer');
-    // Microseconds, as the claim is compared with no margin.
-    return BigInt(exp) * 1_000_000n < BigInt(now) * 1000n;
-  }
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeBase64Bytes(text: string): number[] {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) {
-    throw new Error('Invalid base64 text');
-  }
-  const bytes: number[] = [];
-  const clean = text.replace(/=+$/, '');
-  let buffer = 0;
-  let bits = 0;
-  for (const char of clean) {
-    buffer = (buffer << 6) | ALPHABET.indexOf(char);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((buffer >> bits) & 0xff);
-    }
-  }
-  return bytes;
-}
-
-function decodeUtf8(bytes: number[]): string {
-  let out = '';
-  for (let i = 0; i < bytes.length;) {
-    const first = bytes[i];
-    const length = first < 0x80 ? 1 : first >= 0xf0 ? 4 : first >= 0xe0 ? 3 : first >= 0xc0 ? 2 : 0;
-    if (length === 0 || i + length > bytes.length) throw new Error('Invalid UTF-8 text');
-    let code = length === 1 ? first : first & (0xff >> (length + 1));
-    for (let k = 1; k < length; k++) {
-      const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) throw new Error('Invalid UTF-8 text');
-      code = (code << 6) | (next & 0x3f);
-    }
-    out += String.fromCodePoint(code);
-    i += length;
-  }
-  return out;
 }

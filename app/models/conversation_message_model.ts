@@ -1,0 +1,45 @@
+import { ConversationModel } from './conversation_model';
+import {
+  boolean,
+  describeRecord,
+  fill,
+  optional,
+  readList,
+  readRecord,
+  record,
+  required,
+  text,
+} from './record_reader';
+
+const FIELDS = {
+  id: optional(text),
+  conversation: optional(record(ConversationModel.fromJson)),
+  content: optional(text),
+  isPatient: required(boolean),
+  updatedAt: required(text),
+};
+
+// A message of the conversation; `isPatient` is false for the dietitian's.
+export class ConversationMessageModel {
+  id: string | null = null;
+  conversation: ConversationModel | null = null;
+  content: string | null = null;
+  isPatient = false;
+  updatedAt = '';
+
+  static fromJson(json: unknown): ConversationMessageModel {
+    return fill(new ConversationMessageModel(), readRecord('ConversationMessageModel', json, FIELDS));
+  }
+
+  static fromJsonList(list: unknown): ConversationMessageModel[] {
+    return readList('ConversationMessageModel', list, ConversationMessageModel.fromJson);
+  }
+
+  toString(): string {
+    return describeRecord('ConversationMessageModel', {
+      id: this.id,
+      isPatient: this.isPatient,
+      updatedAt: this.updatedAt,
+    });
+  }
+}

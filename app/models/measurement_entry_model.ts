@@ -1,0 +1,30 @@
+import { describeRecord, fill, optional, readList, readRecord, real, required, text } from './record_reader';
+
+const FIELDS = {
+  id: optional(text),
+  triggeredAt: required(text),
+  type: required(text),
+  value: required(real),
+};
+
+// One measured value of a kind of body measurement ("weight"...).
+export class MeasurementEntryModel {
+  id: string | null = null;
+  triggeredAt = '';
+  type = '';
+  value = 0;
+
+  static fromJsonList(list: unknown): MeasurementEntryModel[] {
+    return readList('MeasurementEntryModel', list, (json) =>
+      fill(new MeasurementEntryModel(), readRecord('MeasurementEntryModel', json, FIELDS)),
+    );
+  }
+
+  toString(): string {
+    return describeRecord('MeasurementEntryModel', {
+      id: this.id,
+      type: this.type,
+      triggeredAt: this.triggeredAt,
+    });
+  }
+}

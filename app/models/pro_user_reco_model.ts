@@ -1,0 +1,34 @@
+import { FoodModel } from './food_model';
+import {
+  describeRecord,
+  fill,
+  optional,
+  readList,
+  readRecord,
+  record,
+  required,
+  text,
+} from './record_reader';
+
+const food = record((json) => FoodModel.fromJson(json));
+
+const FIELDS = { id: optional(text), noFood: required(food), yesFood: required(food) };
+
+// The dietitian's advice to take `yesFood` instead of `noFood`.
+export class ProUserRecoModel {
+  id: string | null = null;
+  noFood = new FoodModel();
+  yesFood = new FoodModel();
+
+  static fromJson(json: unknown): ProUserRecoModel {
+    return fill(new ProUserRecoModel(), readRecord('ProUserRecoModel', json, FIELDS));
+  }
+
+  static fromJsonList(list: unknown): ProUserRecoModel[] {
+    return readList('ProUserRecoModel', list, ProUserRecoModel.fromJson);
+  }
+
+  toString(): string {
+    return describeRecord('ProUserRecoModel', { id: this.id, noFood: this.noFood, yesFood: this.yesFood });
+  }
+}
