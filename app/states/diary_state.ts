@@ -1,4 +1,307 @@
+import {
+  type AddPatientUserDiaryEntryCommentArgs,
+  GetPatientUserDiaryArgs,
+  type UpdatePatientUserDiaryEventArgs,
+} from '../api/args/diary_args';
+import { GraphQLConfig } from '../api/graphql_config';
+import { writeReal } from '../api/graphql_values';
+import { AppUtils } from '../app_utils';
+import { DiaryEntryCommentModel } from '../models/diary_entry_comment_model';
+import { DiaryEventModel } from '../models/diary_event_model';
+import { DIARY_EVENT_TYPE } from '../models/diary_event_type';
+import { DiaryFeelingModel } from '../models/diary_feeling_model';
+import { DiaryMealModel } from '../models/diary_meal_model';
+import { DiarySymptomModel } from '../models/diary_symptom_model';
+import { isJsonObject } from '../models/record_reader';
+import { SentryService } from '../services/sentry_service';
+import { type UiContext } from '../ui_context';
 import { ChangeNotifier } from './change_notifier';
+import { HomeWaterState } from './home_water_state';
+
+export type DiaryEntry = DiaryEventModel | DiaryFeelingModel | DiaryMealModel | DiarySymptomModel;
+
+type EntryKind = new () => DiaryEntry;
+
+// What the diary needs of the home page's water counter to keep both in step.
+export type WaterMirror = {
+  readonly waterEvent: DiaryEventModel | null;
+  setLitersAndFilledGlasses(liters: number, filledGlasses: number): void;
+};
+
+const isWaterMirror = (value: unknown): value is WaterMirror =>
+  typeof value === 'object' &&
+  value !== null &&
+  'waterEvent' in value &&
+  'setLitersAndFilledGlasses' in value &&
+  typeof value.setLitersAndFilledGlasses === 'function';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const todayAtMidnight = (): Date => {
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return today;
+};
+
+const isWater = (entry: DiaryEntry): entry is DiaryEventModel =>
+  entry instanceof DiaryEventModel && entry.type === DIARY_EVENT_TYPE.water;
+
+// A missing or null list is a day without entries of that kind.
+const listField = (data: unknown, name: string): unknown => {
+  const value = isJsonObject(data) ? data[name] : undefined;
+  return value === undefined || value === null ? [] : value;
+};
 
 // App-wide state: the diary by day.
-export class DiaryState extends ChangeNotifier {}
+export class DiaryState extends ChangeNotifier {
+  // The same object as the water event in `items`; a day without one keeps the previous value.
+  waterEvent: DiaryEventModel | null = null;
+  isLoading = false;
+  items: DiaryEntry[] = [];
+  // The glasses filled before the last water change, for the water card's animation.
+  filledGlasses: number | null = null;
+  private _selectedDate = todayAtMidnight();
+  // Bumped by `reset`: an answer to a call made before it belongs to the signed-out patient.
+  private _generation = 0;
+
+  get selectedDate(): Date {
+    return this._selectedDate;
+  }
+
+  refresh(context: UiContext): void {
+    this._load(context);
+  }
+
+  selectDate(context: UiContext, day: Date): void {
+    this._selectedDate = new Date(day.getTime());
+    this._load(context);
+  }
+
+  // The day runs 24 hours of elapsed time from local midnight, whatever the clocks do that night.
+  private _dayArgs(): GetPatientUserDiaryArgs {
+    const from = this._selectedDate;
+    return new GetPatientUserDiaryArgs({
+      from: AppUtils.toLocalIsoString(from),
+      to: AppUtils.toLocalIsoString(new Date(from.getTime() + DAY_MS)),
+      tzOffset: AppUtils.getTimeZoneOffsetInHours(from),
+    });
+  }
+
+  private _load(context: UiContext): void {
+    this.fetchData(context, this._dayArgs()).catch((error: unknown) =>
+      SentryService.instance.captureUnawaited(error),
+    );
+  }
+
+  // Resolves with false when a sign-out came first: the answer is then dropped.
+  async fetchData(context: UiContext, args: GetPatientUserDiaryArgs): Promise<boolean> {
+    const generation = this._generation;
+    this.isLoading = true;
+    this.items = [];
+    this.notifyListeners();
+    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+    if (result.error) {
+      this.isLoading = false;
+      this.notifyListeners();
+      throw result.error;
+    }
+    let events: DiaryEventModel[];
+    let feelings: DiaryFeelingModel[];
+    let meals: DiaryMealModel[];
+    let symptoms: DiarySymptomModel[];
+    try {
+      events = DiaryEventModel.fromJsonList(listField(result.data, 'getPatientUserDiaryEvents'));
+      feelings = DiaryFeelingModel.fromJsonList(listField(result.data, 'getPatientUserDiaryFeelings'));
+      meals = DiaryMealModel.fromJsonList(listField(result.data, 'getPatientUserDiaryMeals'));
+      symptoms = DiarySymptomModel.fromJsonList(listField(result.data, 'getPatientUserDiarySymptoms'));
+    } catch (error) {
+      this.isLoading = false;
+      this.notifyListeners();
+      throw error;
+    }
+    if (generation !== this._generation) {
+      this.isLoading = false;
+      this.notifyListeners();
+      return false;
+    }
+    const water = events.find((event) => event.type === DIARY_EVENT_TYPE.water);
+    if (water) this.waterEvent = water;
+    this.setData(events, feelings, meals, symptoms);
+    this.isLoading = false;
+    this.filledGlasses = null;
+    this.notifyListeners();
+    return true;
+  }
+
+  setData(
+    events: readonly DiaryEventModel[],
+    feelings: readonly DiaryFeelingModel[],
+    meals: readonly DiaryMealModel[],
+    symptoms: readonly DiarySymptomModel[],
+  ): void {
+    this.items = [...events, ...feelings, ...meals, ...symptoms];
+    this._sortItems();
+  }
+
+  // Time order by text (the texts share one ISO-8601 form); the sort is stable, so equal times keep
+  // their order. The day's water card stands last.
+  private _sortItems(): void {
+    const key = (entry: DiaryEntry) => entry.triggeredAt ?? '';
+    this.items.sort((a, b) => {
+      const ka = key(a);
+      const kb = key(b);
+      return ka < kb ? -1 : ka > kb ? 1 : 0;
+    });
+    const water = this.items.findIndex(isWater);
+    if (water !== -1) this.items.push(...this.items.splice(water, 1));
+  }
+
+  private _indexOf(kind: EntryKind, entry: DiaryEntry): number {
+    return this.items.findIndex((item) => item instanceof kind && item.id === entry.id);
+  }
+
+  // In device local time; an entry without a readable time belongs to no day.
+  private _isOnSelectedDay(entry: DiaryEntry): boolean {
+    if (entry.triggeredAt === null) return false;
+    let time: Date;
+    try {
+      time = AppUtils.parseDateTime(entry.triggeredAt);
+    } catch {
+      return false;
+    }
+    return AppUtils.isSameDay(time, this._selectedDate);
+  }
+
+  addOrUpdateDiaryEvent(event: DiaryEventModel): void {
+    this._addOrUpdateItemAtIndex(this._indexOf(DiaryEventModel, event), event);
+  }
+
+  addOrUpdateDiaryFeeling(feeling: DiaryFeelingModel): void {
+    this._addOrUpdateItemAtIndex(this._indexOf(DiaryFeelingModel, feeling), feeling);
+  }
+
+  addOrUpdateDiaryMeal(meal: DiaryMealModel): void {
+    this._addOrUpdateItemAtIndex(this._indexOf(DiaryMealModel, meal), meal);
+  }
+
+  addOrUpdateDiarySymptom(symptom: DiarySymptomModel): void {
+    this._addOrUpdateItemAtIndex(this._indexOf(DiarySymptomModel, symptom), symptom);
+  }
+
+  updateDiaryEvent(event: DiaryEventModel): void {
+    this._updateItemAtIndex(this._indexOf(DiaryEventModel, event), event);
+  }
+
+  updateDiaryFeeling(feeling: DiaryFeelingModel): void {
+    this._updateItemAtIndex(this._indexOf(DiaryFeelingModel, feeling), feeling);
+  }
+
+  updateDiaryMeal(meal: DiaryMealModel): void {
+    this._updateItemAtIndex(this._indexOf(DiaryMealModel, meal), meal);
+  }
+
+  updateDiarySymptom(symptom: DiarySymptomModel): void {
+    this._updateItemAtIndex(this._indexOf(DiarySymptomModel, symptom), symptom);
+  }
+
+  removeDiaryEvent(event: DiaryEventModel): void {
+    this._removeItemAtIndex(this._indexOf(DiaryEventModel, event));
+  }
+
+  removeDiaryFeeling(feeling: DiaryFeelingModel): void {
+    this._removeItemAtIndex(this._indexOf(DiaryFeelingModel, feeling));
+  }
+
+  removeDiaryMeal(meal: DiaryMealModel): void {
+    this._removeItemAtIndex(this._indexOf(DiaryMealModel, meal));
+  }
+
+  removeDiarySymptom(symptom: DiarySymptomModel): void {
+    this._removeItemAtIndex(this._indexOf(DiarySymptomModel, symptom));
+  }
+
+  // An entry saved from any screen shows only when it belongs to the day shown; an older version
+  // of it stays until the day is loaded again.
+  private _addOrUpdateItemAtIndex(index: number, entry: DiaryEntry): void {
+    if (!this._isOnSelectedDay(entry)) return;
+    if (index === -1) this.items.push(entry);
+    else this.items[index] = entry;
+    this._sortItems();
+    this.notifyListeners();
+  }
+
+  // An entry that an editor opened from the diary moved to another day leaves the list.
+  private _updateItemAtIndex(index: number, entry: DiaryEntry): void {
+    if (index === -1) return;
+    if (this._isOnSelectedDay(entry)) {
+      this.items[index] = entry;
+      this._sortItems();
+    } else {
+      this.items.splice(index, 1);
+    }
+    this.notifyListeners();
+  }
+
+  private _removeItemAtIndex(index: number): void {
+    if (index === -1) return;
+    this.items.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  async addDiaryEntryComment(
+    context: UiContext,
+    args: AddPatientUserDiaryEntryCommentArgs,
+  ): Promise<DiaryEntryCommentModel> {
+    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+    if (result.error) throw result.error;
+    const entryId = args.diaryEventId ?? args.diaryFeelingId ?? args.diaryMealId ?? args.diarySymptomId;
+    const comment = DiaryEntryCommentModel.fromJson(result.data);
+    // The ids alone decide: the comment goes to the first entry with that id, whatever its kind.
+    const entry = this.items.find((item) => item.id === entryId);
+    if (entry) {
+      entry.comments.splice(0, 0, comment);
+      this.notifyListeners();
+    }
+    return comment;
+  }
+
+  setLitersAndFilledGlasses(liters: number, filledGlasses: number): void {
+    if (!this.waterEvent) return;
+    this.waterEvent.note = writeReal(liters);
+    this.filledGlasses = filledGlasses;
+    this.notifyListeners();
+  }
+
+  // Resolves with the water event, or none when a sign-out came first.
+  async updateDiaryEventWater(
+    context: UiContext,
+    args: UpdatePatientUserDiaryEventArgs,
+    liters: number,
+    filledGlasses: number,
+  ): Promise<DiaryEventModel | null> {
+    const generation = this._generation;
+    this.notifyListeners();
+    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+    if (result.error) {
+      this.notifyListeners();
+      throw result.error;
+    }
+    if (generation !== this._generation) return null;
+    this.setLitersAndFilledGlasses(liters, filledGlasses);
+    const home = context.states.has(HomeWaterState) ? context.states.get(HomeWaterState) : null;
+    if (isWaterMirror(home) && home.waterEvent !== null && home.waterEvent.id === args.diaryEventId) {
+      home.setLitersAndFilledGlasses(liters, filledGlasses);
+    }
+    return this.waterEvent;
+  }
+
+  // Sign-out: back to today, nothing loaded. A load under way still ends its loading.
+  reset(): void {
+    this._generation++;
+    this.waterEvent = null;
+    this.items = [];
+    this.filledGlasses = 0;
+    this._selectedDate = todayAtMidnight();
+    this.notifyListeners();
+  }
+}

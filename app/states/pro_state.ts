@@ -1,4 +1,314 @@
+import {
+  type AddProPatientDocumentArgs,
+  GetProUserLastMessageArgs,
+  type UnlinkProUserPatientReasonArgs,
+} from '../api/args/pro_args';
+import { GraphQLConfig } from '../api/graphql_config';
+import { ProQuery } from '../api/queries/pro_query';
+import { AppUtils } from '../app_utils';
+import { ConversationMessageModel } from '../models/conversation_message_model';
+import { ProUserModel } from '../models/pro_user_model';
+import { ProUserPatientFoodPlanModel } from '../models/pro_user_patient_food_plan_model';
+import { ProUserPatientSurveyModel } from '../models/pro_user_patient_survey_model';
+import { ProUserRecoModel } from '../models/pro_user_reco_model';
+import { ProUserScheduleModel } from '../models/pro_user_schedule_model';
+import { ProUserSharedDocumentModel } from '../models/pro_user_shared_document_model';
+import { ProUserSharedRecipeModel } from '../models/pro_user_shared_recipe_model';
+import { ProUserSummaryModel } from '../models/pro_user_summary_model';
+import { RECIPE_CATEGORY, type RecipeCategory } from '../models/recipe_category';
+import { isJsonObject } from '../models/record_reader';
+import { setAppBadgeCount } from '../platform/app_badge';
+import { AwsService } from '../services/aws_service';
+import { SentryService } from '../services/sentry_service';
+import { type UiContext } from '../ui_context';
 import { ChangeNotifier } from './change_notifier';
 
+// A file the patient picked to send to the dietitian.
+export type PickedFile = { path: string; name: string };
+
+type ProSpace = {
+  proUser: ProUserModel | null;
+  lastMessage: ConversationMessageModel | null;
+  foodPlans: ProUserPatientFoodPlanModel[];
+  nextSchedule: ProUserScheduleModel | null;
+  recos: ProUserRecoModel[];
+  sharedDocuments: ProUserSharedDocumentModel[];
+  sharedRecipes: ProUserSharedRecipeModel[];
+  summaries: ProUserSummaryModel[];
+  surveys: ProUserPatientSurveyModel[];
+};
+
+const valueOf = (data: unknown, name: string): unknown => (isJsonObject(data) ? data[name] : undefined);
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+// A list field that is missing or null is an empty list.
+function listOf<T>(data: unknown, name: string, read: (list: unknown) => T[]): T[] {
+  const value = valueOf(data, name);
+  return present(value) ? read(value) : [];
+}
+
+function recordOf<T>(data: unknown, name: string, read: (json: unknown) => T): T | null {
+  const value = valueOf(data, name);
+  return present(value) ? read(value) : null;
+}
+
+// The whole answer is read before anything is applied, so that a bad answer changes nothing.
+function readProSpace(data: unknown): ProSpace {
+  return {
+    proUser: recordOf(data, 'getPatientProUser', ProUserModel.fromJson),
+    lastMessage: recordOf(data, 'getPatientUserLastProMessage', ConversationMessageModel.fromJson),
+    foodPlans: listOf(data, 'getPatientUserFoodPlans', ProUserPatientFoodPlanModel.fromJsonList),
+    nextSchedule: recordOf(data, 'getPatientUserNextSchedule', ProUserScheduleModel.fromJson),
+    recos: listOf(data, 'getPatientUserRecos', ProUserRecoModel.fromJsonList),
+    sharedDocuments: listOf(
+      data,
+      'getPatientUserProSharedDocuments',
+      ProUserSharedDocumentModel.fromJsonList,
+    ),
+    sharedRecipes: listOf(data, 'getPatientUserProSharedRecipes', ProUserSharedRecipeModel.fromJsonList),
+    summaries: listOf(data, 'getPatientUserProSummaries', ProUserSummaryModel.fromJsonList),
+    surveys: listOf(data, 'getPatientUserProSurveys', ProUserPatientSurveyModel.fromJsonList),
+  };
+}
+
+// The ingredients are kept as the JSON text of a list of texts; a text that is not one is searched
+// as it stands.
+function ingredientsText(ingredients: string | null): string {
+  if (ingredients === null) return '';
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(ingredients);
+  } catch {
+    return ingredients;
+  }
+  if (!Array.isArray(decoded)) return ingredients;
+  return decoded.filter((item): item is string => typeof item === 'string').join(' ');
+}
+
+const instantOf = (text: string): number | null => {
+  try {
+    return AppUtils.parseDateTime(text).getTime();
+  } catch {
+    return null;
+  }
+};
+
 // App-wide state: the linked dietitian and everything the dietitian shares.
-export class ProState extends ChangeNotifier {}
+export class ProState extends ChangeNotifier {
+  static readonly LAST_MESSAGE_INTERVAL_MS = 300_000;
+
+  private readonly _awsService = AwsService.instance;
+  // Set by the first successful fetch and kept for the life of the app.
+  loaded = false;
+  // A fetch that is not silent is running.
+  isLoading = false;
+  private _lastMessageTimer: ReturnType<typeof setInterval> | null = null;
+  hasError = false;
+  // A dietitian message arrived in the foreground and has not been looked at yet.
+  newNotification = false;
+  proUser: ProUserModel | null = null;
+  lastMessage: ConversationMessageModel | null = null;
+  nextSchedule: ProUserScheduleModel | null = null;
+  foodPlans: ProUserPatientFoodPlanModel[] = [];
+  recos: ProUserRecoModel[] = [];
+  sharedDocuments: ProUserSharedDocumentModel[] = [];
+  sharedRecipes: ProUserSharedRecipeModel[] = [];
+  summaries: ProUserSummaryModel[] = [];
+  surveys: ProUserPatientSurveyModel[] = [];
+  // Bumped when a known dietitian is cleared (unlink, sign-out): older answers are not applied.
+  private _generation = 0;
+
+  get hasLastMessagePoll(): boolean {
+    return this._lastMessageTimer !== null;
+  }
+
+  // No notification of its own. Clearing does not stop the poll: its callers do.
+  setProUser(proUser: ProUserModel | null, context: UiContext): void {
+    if (proUser === null) {
+      if (this.proUser !== null) this._generation++;
+      this.proUser = null;
+      this.foodPlans = [];
+      this.recos = [];
+      this.sharedDocuments = [];
+      this.sharedRecipes = [];
+      this.summaries = [];
+      this.surveys = [];
+      this.lastMessage = null;
+      this.nextSchedule = null;
+      return;
+    }
+    const wasNone = this.proUser === null;
+    this.proUser = proUser;
+    if (wasNone) this.startGetLastMessageInterval(context);
+  }
+
+  // A message already held is kept, with the seen time the conversation may have marked on it.
+  setLastMessage(message: ConversationMessageModel | null): boolean {
+    if (message !== null && this.lastMessage !== null && message.id === this.lastMessage.id) return false;
+    this.lastMessage = message;
+    this.notifyListeners();
+    return true;
+  }
+
+  // Only in memory: the back end records the seen time when the conversation loads its messages.
+  setLastSeenPatient(): void {
+    const conversation = this.lastMessage?.conversation;
+    if (!conversation) return;
+    conversation.lastSeenPatient = AppUtils.toUtcIsoString(new Date());
+    this.notifyListeners();
+  }
+
+  // Asked while building, so it never throws: a dietitian's message with no readable seen time
+  // counts as unread.
+  hasUnreadMessage(): boolean {
+    const message = this.lastMessage;
+    if (!message || message.isPatient) return false;
+    const seenText = message.conversation?.lastSeenPatient;
+    if (seenText === null || seenText === undefined) return true;
+    const seen = instantOf(seenText);
+    const updated = instantOf(message.updatedAt);
+    if (seen === null || updated === null) return true;
+    return seen < updated;
+  }
+
+  setNewNotification(value: boolean): void {
+    this.newNotification = value;
+    setAppBadgeCount(value ? 1 : 0).catch((error: unknown) => SentryService.instance.captureUnawaited(error));
+    this.notifyListeners();
+  }
+
+  // Silent while no dietitian is known or once a fetch has succeeded: no spinner, no error view.
+  async fetch(context: UiContext): Promise<void> {
+    const generation = this._generation;
+    const silent = this.proUser === null || this.loaded;
+    if (!silent) {
+      this.isLoading = true;
+      this.hasError = false;
+      this.notifyListeners();
+    }
+    const result = await GraphQLConfig.instance.query(context, ProQuery.getData());
+    let space: ProSpace;
+    try {
+      if (result.error) throw result.error;
+      space = readProSpace(result.data);
+    } catch (error) {
+      if (!silent) {
+        this.isLoading = false;
+        this.hasError = true;
+      }
+      throw error;
+    }
+    if (generation !== this._generation) {
+      if (!silent) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+      return;
+    }
+    // A known dietitian is never replaced or cleared by a fetch.
+    if (this.proUser === null && space.proUser !== null) {
+      this.proUser = space.proUser;
+      this.startGetLastMessageInterval(context);
+    }
+    this.setLastMessage(space.lastMessage);
+    this.foodPlans = space.foodPlans;
+    this.nextSchedule = space.nextSchedule;
+    this.recos = space.recos;
+    this.sharedDocuments = space.sharedDocuments;
+    this.sharedRecipes = space.sharedRecipes;
+    this.summaries = space.summaries;
+    this.surveys = space.surveys;
+    this.loaded = true;
+    this.isLoading = false;
+    this.hasError = false;
+    this.notifyListeners();
+  }
+
+  // The first step comes one period after the start; a failed step is dropped without a word.
+  startGetLastMessageInterval(context: UiContext): void {
+    this.cancelGetLastMessageInterval();
+    if (this.proUser === null) return;
+    this._lastMessageTimer = setInterval(() => {
+      this.fetchLastMessage(context).catch(() => undefined);
+    }, ProState.LAST_MESSAGE_INTERVAL_MS);
+  }
+
+  cancelGetLastMessageInterval(): void {
+    if (this._lastMessageTimer === null) return;
+    clearInterval(this._lastMessageTimer);
+    this._lastMessageTimer = null;
+  }
+
+  // Resolves with none when the dietitian was cleared meanwhile.
+  async fetchLastMessage(context: UiContext): Promise<ConversationMessageModel | null> {
+    const generation = this._generation;
+    const result = await GraphQLConfig.instance.query(
+      context,
+      new GetProUserLastMessageArgs().toRequest(),
+      false,
+    );
+    if (result.error) throw result.error;
+    const message = present(result.data) ? ConversationMessageModel.fromJson(result.data) : null;
+    if (generation !== this._generation) return null;
+    this.setLastMessage(message);
+    return message;
+  }
+
+  async unlink(context: UiContext, args: UnlinkProUserPatientReasonArgs): Promise<boolean> {
+    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+    if (result.error) throw result.error;
+    this.cancelGetLastMessageInterval();
+    this.setProUser(null, context);
+    this.notifyListeners();
+    return true;
+  }
+
+  // Resolves with the stored file name. The extension is what follows the name's last dot.
+  saveDocumentAws(context: UiContext, file: PickedFile): Promise<string> {
+    const dot = file.name.lastIndexOf('.');
+    const extension = dot === -1 ? file.name : file.name.slice(dot + 1);
+    return this._awsService.uploadDocument(context, file.path, extension);
+  }
+
+  async saveDocument(context: UiContext, args: AddProPatientDocumentArgs): Promise<boolean> {
+    const generation = this._generation;
+    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+    if (result.error) throw result.error;
+    const document = ProUserSharedDocumentModel.fromJson(result.data);
+    if (generation === this._generation) {
+      this.sharedDocuments.splice(0, 0, document);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  updatePatientSurvey(survey: ProUserPatientSurveyModel): void {
+    const index = this.surveys.findIndex((held) => held.id === survey.id);
+    if (index === -1) return;
+    this.surveys[index] = survey;
+    this.notifyListeners();
+  }
+
+  // Accents and case never matter; an empty text keeps every recipe of the category.
+  filterRecipes(search: string, category: RecipeCategory): ProUserSharedRecipeModel[] {
+    const searched = AppUtils.normalize(search);
+    return this.sharedRecipes.filter(({ recipe }) => {
+      const matchesText =
+        searched === '' ||
+        AppUtils.normalize(recipe.name).includes(searched) ||
+        AppUtils.normalize(recipe.categories.join(',')).includes(searched) ||
+        AppUtils.normalize(ingredientsText(recipe.ingredients)).includes(searched);
+      const matchesCategory =
+        category === RECIPE_CATEGORY.all ||
+        recipe.categories.includes(category) ||
+        (category === RECIPE_CATEGORY.other && recipe.categories.length === 0);
+      return matchesText && matchesCategory;
+    });
+  }
+
+  override dispose(): void {
+    this.cancelGetLastMessageInterval();
+    super.dispose();
+  }
+}
