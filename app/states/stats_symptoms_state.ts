@@ -77,6 +77,9 @@ function midnightText(year: number, monthIndex: number, day: number): string {
   return `${yearText}-${pad(monthIndex + 1)}-${pad(day)}T00:00:00.000`;
 }
 
+// Where an entry falls on the device's calendar.
+type Placement = { dayKey: string; monthKey: string; weekdayIndex: number };
+
 const compareByName = (a: StatsSymptom, b: StatsSymptom): number =>
   a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 
@@ -96,6 +99,8 @@ export class StatsSymptomsState extends ChangeNotifier {
 
   // Bumped by reset: an answer to a fetch started before it is not applied.
   private _generation = 0;
+  // Reading a time is most of the counting: each entry is placed once, not again for every filter.
+  private _placements = new WeakMap<DiarySymptomModel, Placement | null>();
 
   async fetch(context: UiContext, args: GetPatientUserDiarySymptomArgs): Promise<boolean> {
     const generation = this._generation;
@@ -195,13 +200,11 @@ export class StatsSymptomsState extends ChangeNotifier {
     const weekdayCounts = [0, 0, 0, 0, 0, 0, 0];
 
     for (const entry of filtered) {
-      const local = StatsSymptomsState._localTime(entry);
+      const placement = this._placementOf(entry);
       // An entry without a readable time still counts in the total and the average.
-      if (local === null) continue;
-      const year = local.getFullYear();
-      const month = local.getMonth();
+      if (placement === null) continue;
+      const { dayKey, monthKey, weekdayIndex } = placement;
 
-      const dayKey = midnightText(year, month, local.getDate());
       const day = dayIndex.get(dayKey);
       if (day === undefined) {
         dayIndex.set(dayKey, perDay.length);
@@ -212,17 +215,15 @@ export class StatsSymptomsState extends ChangeNotifier {
         daySpots[day + 2].y++;
       }
 
-      const monthKey = midnightText(year, month, 1);
-      const monthAt = monthIndex.get(monthKey);
-      if (monthAt === undefined) {
+      const month = monthIndex.get(monthKey);
+      if (month === undefined) {
         monthIndex.set(monthKey, perMonth.length);
         perMonth.push(new StatsSymptomsChartEntry(monthKey, 1));
       } else {
-        perMonth[monthAt].total++;
+        perMonth[month].total++;
       }
 
-      // Monday first.
-      weekdayCounts[(local.getDay() + 6) % 7]++;
+      weekdayCounts[weekdayIndex]++;
     }
 
     let average = 0;
@@ -248,13 +249,27 @@ export class StatsSymptomsState extends ChangeNotifier {
     this.mostFrequentWeekday = mostFrequent;
   }
 
-  // The entry's time on the device's clock: a zoned text is converted, a zone-less one is local.
-  private static _localTime(entry: DiarySymptomModel): Date | null {
-    if (entry.triggeredAt === null) return null;
-    try {
-      return AppUtils.parseDateTime(entry.triggeredAt);
-    } catch {
-      return null;
+  // The entry's day, month and weekday (Monday first) on the device's clock: a zoned text is
+  // converted, a zone-less one is local.
+  private _placementOf(entry: DiarySymptomModel): Placement | null {
+    const known = this._placements.get(entry);
+    if (known !== undefined) return known;
+    let placement: Placement | null = null;
+    if (entry.triggeredAt !== null) {
+      try {
+        const local = AppUtils.parseDateTime(entry.triggeredAt);
+        const year = local.getFullYear();
+        const month = local.getMonth();
+        placement = {
+          dayKey: midnightText(year, month, local.getDate()),
+          monthKey: midnightText(year, month, 1),
+          weekdayIndex: (local.getDay() + 6) % 7,
+        };
+      } catch {
+        placement = null;
+      }
     }
+    this._placements.set(entry, placement);
+    return placement;
   }
 }
