@@ -18,8 +18,8 @@ export async function run(): Promise<{ name: string; ratio: number; detail: stri
       [
         'jest',
         '--runInBand',
-        '--testPathIgnorePatterns',
-        '/node_modules/',
+        '--config',
+        'bench/jest.config.js',
         '--testMatch',
         '**/bench/graphql_call.measure.ts',
       ],
