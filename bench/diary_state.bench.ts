@@ -21,7 +21,14 @@ export async function run(): Promise<BenchResult[]> {
   try {
     const result = spawnSync(
       'npx',
-      ['jest', '--config', 'bench/jest.measure.config.js', '--runInBand', 'bench/diary_state.measure.ts'],
+      [
+        'jest',
+        '--runInBand',
+        '--config',
+        'bench/jest.config.js',
+        '--testMatch',
+        '**/bench/diary_state.measure.ts',
+      ],
       { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
     );
     if (result.status !== 0) throw new Error(`the measuring run failed:\n${result.stdout}${result.stderr}`);

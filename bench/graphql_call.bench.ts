@@ -15,7 +15,14 @@ export async function run(): Promise<{ name: string; ratio: number; detail: stri
   try {
     const result = spawnSync(
       'npx',
-      ['jest', '--config', 'bench/jest.measure.config.js', '--runInBand', 'bench/graphql_call.measure.ts'],
+      [
+        'jest',
+        '--runInBand',
+        '--config',
+        'bench/jest.config.js',
+        '--testMatch',
+        '**/bench/graphql_call.measure.ts',
+      ],
       { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
     );
     if (result.status !== 0) throw new Error(`the measuring run failed:\n${result.stdout}${result.stderr}`);

@@ -15,6 +15,12 @@ export function openDb(path = ':memory:'): Db {
       headers TEXT NOT NULL,
       body TEXT NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS files (
+      name TEXT PRIMARY KEY,
+      resource TEXT NOT NULL,
+      bytes BLOB NOT NULL,
+      headers TEXT NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS faults (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       kind TEXT NOT NULL,

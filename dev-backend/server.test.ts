@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { nodeHttp } from '../test/node_http';
+import { nodeHttp, nodeHttpBytes } from '../test/node_http';
 import { ALLOWED_HEADERS, type Backend, startBackend } from './server';
 
 describe('dev-backend', () => {
@@ -53,5 +53,16 @@ describe('dev-backend', () => {
     }[];
     expect(requests).toHaveLength(2);
     expect(JSON.parse(requests[1].headers)['x-application-name']).toBe('test');
+  });
+
+  it('keeps the bytes put at a signed address and serves them back', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0x00, 0x7f, 0x80]);
+    const put = await nodeHttpBytes(`${backend.url}/upload/patient-avatar/a1.jpg?signature=x`, 'PUT', bytes);
+    expect(put.status).toBe(200);
+    const got = await nodeHttpBytes(`${backend.url}/files/a1.jpg`, 'GET');
+    expect(got.status).toBe(200);
+    expect(got.headers['content-type']).toBe('image/jpeg');
+    expect(Buffer.compare(got.body, bytes)).toBe(0);
+    expect((await nodeHttpBytes(`${backend.url}/files/none.jpg`, 'GET')).status).toBe(404);
   });
 });

@@ -136,6 +136,31 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
       return send(res, 200, result);
     }
+    const upload = /^\/upload\/([^/]+)\/([^/]+)$/.exec(path);
+    if (upload && req.method === 'PUT') {
+      // The file store behind the signed addresses: the raw bytes, kept with the headers they came with.
+      db.prepare('INSERT OR REPLACE INTO files (name, resource, bytes, headers) VALUES (?, ?, ?, ?)').run(
+        decodeURIComponent(upload[2]),
+        decodeURIComponent(upload[1]),
+        body,
+        JSON.stringify(req.headers),
+      );
+      return send(res, 200, '', 'text/plain');
+    }
+    const download = /^\/files\/([^/]+)$/.exec(path);
+    if (download && req.method === 'GET') {
+      const file = db
+        .prepare('SELECT bytes FROM files WHERE name = ?')
+        .get(decodeURIComponent(download[1])) as { bytes: Buffer } | undefined;
+      if (!file) return send(res, 404, { error: 'no such file' });
+      res.statusCode = 200;
+      res.setHeader('Content-Type', MIME[extname(download[1]).toLowerCase()] ?? 'application/octet-stream');
+      return void res.end(file.bytes);
+    }
+    if (path === '/__test/files' && req.method === 'GET') {
+      const rows = db.prepare('SELECT name, resource, length(bytes) AS size, headers FROM files').all();
+      return send(res, 200, rows);
+    }
     if (path === '/__test/requests' && req.method === 'GET') {
       return send(res, 200, db.prepare('SELECT * FROM requests ORDER BY id').all());
     }

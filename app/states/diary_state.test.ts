@@ -393,21 +393,6 @@ describe('a comment', () => {
   });
 });
 
-// The home page's counter as the diary sees it.
-class FakeHomeWater extends HomeWaterState {
-  waterEvent: DiaryEventModel | null;
-  copied: [number, number][] = [];
-
-  constructor(event: DiaryEventModel | null) {
-    super();
-    this.waterEvent = event;
-  }
-
-  setLitersAndFilledGlasses(liters: number, filledGlasses: number): void {
-    this.copied.push([liters, filledGlasses]);
-  }
-}
-
 describe('the water mirror', () => {
   const update = (diaryEventId: string, note: string) =>
     new UpdatePatientUserDiaryEventArgs({
@@ -419,7 +404,12 @@ describe('the water mirror', () => {
       triggeredAtTzOffset: 2,
     });
 
-  const withHome = (home: FakeHomeWater): UiContext => ({
+  const homeWith = (event: DiaryEventModel | null) => {
+    const home = new HomeWaterState();
+    home.setWaterEvent(event);
+    return home;
+  };
+  const withHome = (home: HomeWaterState): UiContext => ({
     ...context,
     states: new StateScope([provide(HomeWaterState, () => home)]),
   });
@@ -444,35 +434,43 @@ describe('the water mirror', () => {
   });
 
   it.each([
-    ['the same event', 'w-1', [[0.75, 2]]],
-    ['another event', 'w-other', []],
-  ])('copies the change to the home counter only when it holds %s', async (_name, homeId, copied) => {
-    const home = new FakeHomeWater(water(homeId, at(9)));
-    const sent = fakeFetch(() => ({ body: { data: { updatePatientUserDiaryEventV2: { imageUrl: null } } } }));
-    const result = await state.updateDiaryEventWater(withHome(home), update('w-1', '0.75'), 0.75, 2);
-    expect(sent[0].query).toContain('updatePatientUserDiaryEventV2');
-    expect(result).toBe(state.waterEvent);
-    expect(state.waterEvent?.note).toBe('0.75');
-    expect(state.filledGlasses).toBe(2);
-    expect(home.copied).toEqual(copied);
-  });
+    ['the same event', 'w-1', '0.75', 2],
+    ['another event', 'w-other', '0.5', null],
+  ])(
+    'copies the change to the home counter only when it holds %s',
+    async (_name, homeId, homeNote, homeGlasses) => {
+      const home = homeWith(water(homeId, at(9)));
+      const sent = fakeFetch(() => ({
+        body: { data: { updatePatientUserDiaryEventV2: { imageUrl: null } } },
+      }));
+      const result = await state.updateDiaryEventWater(withHome(home), update('w-1', '0.75'), 0.75, 2);
+      expect(sent[0].query).toContain('updatePatientUserDiaryEventV2');
+      expect(result).toBe(state.waterEvent);
+      expect(state.waterEvent?.note).toBe('0.75');
+      expect(state.filledGlasses).toBe(2);
+      expect(home.waterEvent?.note).toBe(homeNote);
+      expect(home.filledGlasses).toBe(homeGlasses);
+      expect(home.waterEvent).not.toBe(state.waterEvent);
+    },
+  );
 
   it('copies nothing to a home counter without a water event', async () => {
-    const home = new FakeHomeWater(null);
+    const home = homeWith(null);
     fakeFetch(() => ({ body: { data: { updatePatientUserDiaryEventV2: { imageUrl: null } } } }));
     await state.updateDiaryEventWater(withHome(home), update('w-1', '1.0'), 1, 3);
-    expect(home.copied).toEqual([]);
+    expect(home.filledGlasses).toBeNull();
   });
 
   it('a failure changes nothing here or at home, notifying before and after', async () => {
-    const home = new FakeHomeWater(water('w-1', at(9)));
+    const home = homeWith(water('w-1', at(9)));
     fakeFetch(() => failure);
     await expect(
       state.updateDiaryEventWater(withHome(home), update('w-1', '1.0'), 1, 3),
     ).rejects.toBeInstanceOf(ApiError);
     expect(state.waterEvent?.note).toBe('0.5');
     expect(state.filledGlasses).toBeNull();
-    expect(home.copied).toEqual([]);
+    expect(home.waterEvent?.note).toBe('0.5');
+    expect(home.filledGlasses).toBeNull();
     expect(notified).toBe(2);
   });
 });

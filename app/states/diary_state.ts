@@ -22,19 +22,6 @@ export type DiaryEntry = DiaryEventModel | DiaryFeelingModel | DiaryMealModel | 
 
 type EntryKind = new () => DiaryEntry;
 
-// What the diary needs of the home page's water counter to keep both in step.
-export type WaterMirror = {
-  readonly waterEvent: DiaryEventModel | null;
-  setLitersAndFilledGlasses(liters: number, filledGlasses: number): void;
-};
-
-const isWaterMirror = (value: unknown): value is WaterMirror =>
-  typeof value === 'object' &&
-  value !== null &&
-  'waterEvent' in value &&
-  'setLitersAndFilledGlasses' in value &&
-  typeof value.setLitersAndFilledGlasses === 'function';
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const todayAtMidnight = (): Date => {
@@ -289,7 +276,7 @@ export class DiaryState extends ChangeNotifier {
     if (generation !== this._generation) return null;
     this.setLitersAndFilledGlasses(liters, filledGlasses);
     const home = context.states.has(HomeWaterState) ? context.states.get(HomeWaterState) : null;
-    if (isWaterMirror(home) && home.waterEvent !== null && home.waterEvent.id === args.diaryEventId) {
+    if (home?.waterEvent && home.waterEvent.id === args.diaryEventId) {
       home.setLitersAndFilledGlasses(liters, filledGlasses);
     }
     return this.waterEvent;

@@ -1,4 +1,63 @@
+import { type UpdatePatientUserDiaryEventArgs } from '../api/args/diary_args';
+import { GraphQLConfig } from '../api/graphql_config';
+import { writeReal } from '../api/graphql_values';
+import { type DiaryEventModel } from '../models/diary_event_model';
+import { type UiContext } from '../ui_context';
 import { ChangeNotifier } from './change_notifier';
+import { DiaryState } from './diary_state';
+
+// What the water mirror needs of the diary: its water event and the way to change it.
+type WaterHolder = {
+  waterEvent: DiaryEventModel | null;
+  setLitersAndFilledGlasses: (liters: number, filledGlasses: number) => void;
+};
+
+function isWaterHolder(value: unknown): value is WaterHolder {
+  if (typeof value !== 'object' || value === null) return false;
+  return (
+    'waterEvent' in value &&
+    'setLitersAndFilledGlasses' in value &&
+    typeof value.setLitersAndFilledGlasses === 'function'
+  );
+}
 
 // App-wide state: today's glasses of water on the home page.
-export class HomeWaterState extends ChangeNotifier {}
+export class HomeWaterState extends ChangeNotifier {
+  waterEvent: DiaryEventModel | null = null;
+  // The glass count before the last change, from which the card animates.
+  filledGlasses: number | null = null;
+
+  setWaterEvent(event: DiaryEventModel | null): void {
+    this.waterEvent = event;
+    this.notifyListeners();
+  }
+
+  async updateEventWater(
+    context: UiContext,
+    args: UpdatePatientUserDiaryEventArgs,
+    liters: number,
+    filledGlasses: number,
+  ): Promise<DiaryEventModel | null> {
+    this.notifyListeners();
+    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+    if (result.error) {
+      this.notifyListeners();
+      throw result.error;
+    }
+    this.setLitersAndFilledGlasses(liters, filledGlasses);
+    const diary: unknown = context.states.has(DiaryState) ? context.states.get(DiaryState) : null;
+    if (isWaterHolder(diary) && diary.waterEvent?.id === args.diaryEventId) {
+      diary.setLitersAndFilledGlasses(liters, filledGlasses);
+    }
+    return this.waterEvent;
+  }
+
+  // The litres go into the note as a real-number text ("0.25", "1.0"), which the water cards parse.
+  setLitersAndFilledGlasses(liters: number, filledGlasses: number): void {
+    const event = this.waterEvent;
+    if (!event) return;
+    event.note = writeReal(liters);
+    this.filledGlasses = filledGlasses;
+    this.notifyListeners();
+  }
+}

@@ -1,9 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 
 import { renderWidget, styleOf } from '../../test/render_widget';
 import { UserAvatar, type UserAvatarProps } from './user_avatar';
+
+// The picture of a stored avatar comes from the image cache, keyed by its file name.
+jest.mock('../services/cache_service', () => ({
+  CacheService: {
+    instance: {
+      cacheManager: { getFile: async (url: string, key: string) => `file:///cache/${url}|${key}` },
+    },
+  },
+}));
 
 const shown = () => ({
   image: screen.UNSAFE_queryByType(Image)?.props.source,
@@ -29,7 +38,7 @@ describe('UserAvatar', () => {
       'a stored picture',
       { avatar: 'a.jpg', avatarUrl: 'https://x/a.jpg' },
       {
-        image: { uri: 'https://x/a.jpg', cacheKey: 'avatar-a.jpg' },
+        image: { uri: 'file:///cache/https://x/a.jpg|avatar-a.jpg' },
         person: false,
         spinner: false,
         ring: false,
@@ -52,7 +61,7 @@ describe('UserAvatar', () => {
     ],
   ])('with %s', async (_name, props, expected) => {
     await renderWidget(<UserAvatar size={56} {...props} />);
-    expect(shown()).toEqual(expected);
+    await waitFor(() => expect(shown()).toEqual(expected));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import Svg, { Ellipse } from 'react-native-svg';
 import PersonIcon from '../../assets/icons/person.svg';
 import { argb, PRIMARY } from '../app_theme';
 import { useAppTheme } from '../theme_switcher';
+import { CachedNetworkImage } from './cached_network_image';
 import { CircularSpinner } from './circular_spinner';
 
 export type UserAvatarProps = {
@@ -82,18 +83,20 @@ function AvatarPicture({
   const circle = { width: size, height: size, borderRadius: size / 2 };
   // Stored pictures go through the image cache under their own key; the view shows nothing when a
   // download fails, which leaves the tinted circle empty.
-  const source = file
-    ? { uri: file }
-    : avatar && avatarUrl
-      ? { uri: avatarUrl, cacheKey: avatarCacheKey(avatar) }
-      : null;
   return (
     <View
       testID="UserAvatar.picture"
       style={[circle, styles.centre, styles.clip, { backgroundColor: colors.color7 }]}
     >
-      {source ? (
-        <Image testID="UserAvatar.image" source={source} contentFit="cover" style={circle} />
+      {file ? (
+        <Image testID="UserAvatar.image" source={{ uri: file }} contentFit="cover" style={circle} />
+      ) : avatar && avatarUrl ? (
+        <CachedNetworkImage
+          testID="UserAvatar.image"
+          uri={avatarUrl}
+          cacheKey={avatarCacheKey(avatar)}
+          style={circle}
+        />
       ) : (
         <PersonIcon testID="UserAvatar.person" width={size / 2} height={size / 2} color={colors.color5} />
       )}

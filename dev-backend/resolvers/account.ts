@@ -3,7 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { GraphQLError } from 'graphql';
 
 import { type Entity, type Store } from '../store';
-import { apiError, type Args, type Context, fileUrl, K, type Root, text } from './common';
+import { apiError, type Args, type Context, fileUrl, K, type Root, text, uploadUrl } from './common';
 
 export type UserRecord = Entity & {
   email: string;
@@ -137,9 +137,9 @@ export function accountResolvers(store: Store): Root {
     },
     deletePatientUserAvatar: (_args: Args, context: Context) => change(context, { avatar: null }),
     getPatientUserUploadSignedUrl: (args: Args, context: Context) =>
-      fileUrl(context, `${text(args, 'resource')}/${text(args, 'fileName')}`),
+      uploadUrl(context, text(args, 'resource'), text(args, 'fileName')),
     getPatientUserSignupUploadSignedUrl: (args: Args, context: Context) =>
-      fileUrl(context, `${text(args, 'resource')}/${text(args, 'fileName')}`),
+      uploadUrl(context, text(args, 'resource'), text(args, 'fileName')),
   };
 }
 

@@ -71,6 +71,14 @@ export function fileUrl(context: Context, name: unknown): string | null {
   return `http://${host}/files/${encodeURIComponent(name)}`;
 }
 
+// A signed address for one upload: the file store accepts a PUT of the bytes there.
+export function uploadUrl(context: Context, resource: unknown, fileName: unknown): string | null {
+  if (typeof resource !== 'string' || typeof fileName !== 'string' || fileName === '') return null;
+  const host = context.headers.host ?? '127.0.0.1';
+  const signature = Math.random().toString(36).slice(2);
+  return `http://${host}/upload/${encodeURIComponent(resource)}/${encodeURIComponent(fileName)}?signature=${signature}`;
+}
+
 export const text = (args: Args, key: string): string | null =>
   typeof args[key] === 'string' ? (args[key] as string) : null;
 

@@ -1,0 +1,2 @@
+// A point of the line and bar charts.
+export type ChartPoint = { x: number; y: number };

@@ -1,0 +1,289 @@
+import { type Answer, createGraphQL, fakeFetch, makeContext, recordEvents } from '../../test/graphql_fixture';
+import {
+  AddPatientUserScheduledGoalArgs,
+  DeletePatientUserScheduledGoalArgs,
+  FinishPatientUserScheduledGoalArgs,
+  UnfinishPatientUserScheduledGoalArgs,
+  UpdatePatientUserScheduledGoalArgs,
+} from '../api/args/goal_args';
+import { ApiError } from '../models/api_model';
+import { ProUserGoalModel } from '../models/pro_user_goal_model';
+import { ScheduledGoalModel } from '../models/scheduled_goal_model';
+import { GoalsSegment, GoalsState } from './goals_state';
+
+type GoalRow = { id: string; endAt?: string; updatedAt: string; isFinished?: boolean };
+
+function own({ id, endAt, updatedAt, isFinished = false }: GoalRow): ScheduledGoalModel {
+  return Object.assign(new ScheduledGoalModel(), {
+    id,
+    goal: `goal ${id}`,
+    endAt: endAt ?? null,
+    updatedAt,
+    isFinished,
+  });
+}
+
+function pro({ id, endAt, updatedAt, isFinished = false }: GoalRow): ProUserGoalModel {
+  return Object.assign(new ProUserGoalModel(), {
+    id,
+    goal: `goal ${id}`,
+    endAt: endAt ?? null,
+    updatedAt,
+    isFinished,
+  });
+}
+
+const ids = (state: GoalsState) => state.goals.map((goal) => goal.id);
+const answer = (field: string, value: unknown): Answer => ({ body: { data: { [field]: value } } });
+const failure: Answer = { body: { data: null, errors: [{ message: 'refused' }] } };
+
+async function setUp(goals: ScheduledGoalModel[], proGoals: ProUserGoalModel[] = [], reply?: Answer) {
+  const sent = fakeFetch(() => reply ?? failure);
+  const { context } = await makeContext();
+  const state = new GoalsState();
+  state.setData(goals, proGoals);
+  const listener = jest.fn();
+  state.addListener(listener);
+  return { state, context, listener, sent };
+}
+
+const caught = (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => 'resolved',
+    (error: unknown) => error,
+  );
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  recordEvents();
+  createGraphQL();
+});
+
+describe('GoalsState order', () => {
+  it.each([
+    {
+      why: 'newest update first, whatever the end dates',
+      goals: [
+        own({ id: 'a', endAt: '2025-01-01', updatedAt: '2024-05-01T10:00:00.000Z' }),
+        own({ id: 'b', updatedAt: '2024-05-03T10:00:00.000Z' }),
+        own({ id: 'c', endAt: '2024-06-01', updatedAt: '2024-05-02T10:00:00.000Z' }),
+      ],
+      pros: [],
+      order: ['b', 'c', 'a'],
+    },
+    {
+      why: 'equal updates with end dates: the later end first',
+      goals: [
+        own({ id: 'a', endAt: '2024-06-01', updatedAt: 'U' }),
+        own({ id: 'b', endAt: '2024-09-01', updatedAt: 'U' }),
+      ],
+      pros: [],
+      order: ['b', 'a'],
+    },
+    {
+      why: 'equal updates, one without end date: as given, own goals first',
+      goals: [own({ id: 'a', updatedAt: 'U' })],
+      pros: [pro({ id: 'p', endAt: '2024-09-01', updatedAt: 'U' })],
+      order: ['a', 'p'],
+    },
+    {
+      // The end-date pass moves b before a but cannot move c past a, which it finds equal; the
+      // update pass then keeps a before c. V8's Array.prototype.sort with the same comparators gives c, a, b.
+      why: 'the insertion passes over a comparator that is not transitive',
+      goals: [
+        own({ id: 'a', endAt: '2024-03-01', updatedAt: '2024-01-02' }),
+        own({ id: 'b', endAt: '2024-09-01', updatedAt: '2024-01-01' }),
+      ],
+      pros: [pro({ id: 'c', updatedAt: '2024-01-02' })],
+      order: ['a', 'c', 'b'],
+    },
+    {
+      why: 'texts are compared by code unit, a prefix first',
+      goals: [own({ id: 'a', updatedAt: '2024-01-01' }), own({ id: 'b', updatedAt: '2024-01-01T00:00' })],
+      pros: [],
+      order: ['b', 'a'],
+    },
+  ])('$why', async ({ goals, pros, order }) => {
+    const { state } = await setUp(goals, pros);
+    expect(ids(state)).toEqual(order);
+    expect(state.goals.map((goal) => goal.isFromPro)).toEqual(
+      order.map((id) => pros.some((p) => p.id === id)),
+    );
+  });
+
+  it('notifies on setData with two empty lists and keeps the segment', async () => {
+    const { state, listener } = await setUp([own({ id: 'a', updatedAt: 'U' })]);
+    state.setSegment(GoalsSegment.finished);
+    state.setData([], []);
+    expect(state.goals).toEqual([]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(state.segment).toBe(GoalsSegment.finished);
+  });
+});
+
+describe('GoalsState changes', () => {
+  const LIST = () => [
+    own({ id: 'x', endAt: '2024-07-01', updatedAt: '2024-05-03' }),
+    own({ id: 'y', updatedAt: '2024-05-02' }),
+  ];
+
+  it('adds an own goal, unfinished, at the place its update time gives it', async () => {
+    const { state, context, listener, sent } = await setUp(
+      LIST(),
+      [],
+      answer('addPatientUserScheduledGoal', { id: 'n', updatedAt: '2024-05-02T12:00' }),
+    );
+    const args = new AddPatientUserScheduledGoalArgs({ goal: 'Boire plus', endAt: null });
+    await expect(state.add(context, args)).resolves.toBe(true);
+    expect(sent[0].query).toBe(args.toRequest().query);
+    expect(ids(state)).toEqual(['x', 'n', 'y']);
+    expect(state.goals[1]).toMatchObject({
+      goal: 'Boire plus',
+      endAt: null,
+      isFinished: false,
+      isFromPro: false,
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('updates the first goal with the id, clears its end date and sorts again', async () => {
+    const { state, context } = await setUp(
+      [own({ id: 'x', endAt: '2024-07-01', updatedAt: '2024-05-01', isFinished: true })],
+      [pro({ id: 'x', updatedAt: '2024-05-02' }), pro({ id: 'z', updatedAt: '2024-05-03' })],
+      answer('updatePatientUserScheduledGoal', { updatedAt: '2024-05-09' }),
+    );
+    expect(ids(state)).toEqual(['z', 'x', 'x']);
+    const first = state.goals[1];
+    await state.update(
+      context,
+      new UpdatePatientUserScheduledGoalArgs({ scheduledGoalId: 'x', goal: 'Marcher', endAt: null }),
+    );
+    expect(state.goals[0]).toBe(first);
+    expect(first).toMatchObject({ goal: 'Marcher', endAt: null, updatedAt: '2024-05-09', isFromPro: true });
+    expect(state.goals[2]).toMatchObject({
+      goal: 'goal x',
+      endAt: '2024-07-01',
+      isFinished: true,
+      isFromPro: false,
+    });
+  });
+
+  it.each([
+    ['finish', true],
+    ['unfinish', false],
+  ] as const)('%s marks the first goal with the id and keeps its place', async (operation, finished) => {
+    const { state, context, listener } = await setUp(
+      [own({ id: 'x', updatedAt: '2024-05-01', isFinished: !finished })],
+      [
+        pro({ id: 'x', updatedAt: '2024-05-02', isFinished: !finished }),
+        pro({ id: 'z', updatedAt: '2024-05-03' }),
+      ],
+      answer(`${operation}PatientUserScheduledGoal`, true),
+    );
+    const values = { isFromPro: false, scheduledGoalId: 'x' };
+    const done =
+      operation === 'finish'
+        ? state.finish(context, new FinishPatientUserScheduledGoalArgs(values))
+        : state.unfinish(context, new UnfinishPatientUserScheduledGoalArgs(values));
+    await expect(done).resolves.toBe(true);
+    expect(state.goals.map((goal) => [goal.id, goal.isFromPro, goal.isFinished])).toEqual([
+      ['z', true, false],
+      ['x', true, finished],
+      ['x', false, !finished],
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('deletes every goal with the id, and an unknown id removes nothing', async () => {
+    const { state, context, listener } = await setUp(
+      [own({ id: 'x', updatedAt: '2024-05-01' }), own({ id: 'y', updatedAt: '2024-05-03' })],
+      [pro({ id: 'x', updatedAt: '2024-05-02' })],
+      answer('deletePatientUserScheduledGoal', true),
+    );
+    await expect(
+      state.delete(context, new DeletePatientUserScheduledGoalArgs({ scheduledGoalId: 'x' })),
+    ).resolves.toBe(true);
+    expect(ids(state)).toEqual(['y']);
+    await expect(
+      state.delete(context, new DeletePatientUserScheduledGoalArgs({ scheduledGoalId: 'q' })),
+    ).resolves.toBe(true);
+    expect(ids(state)).toEqual(['y']);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  type Operation = (
+    state: GoalsState,
+    context: Awaited<ReturnType<typeof makeContext>>['context'],
+  ) => Promise<boolean>;
+  const ADD: Operation = (state, context) =>
+    state.add(context, new AddPatientUserScheduledGoalArgs({ goal: 'g', endAt: null }));
+  const UPDATE =
+    (id: string): Operation =>
+    (state, context) =>
+      state.update(
+        context,
+        new UpdatePatientUserScheduledGoalArgs({ scheduledGoalId: id, goal: 'g', endAt: null }),
+      );
+  const FINISH =
+    (id: string): Operation =>
+    (state, context) =>
+      state.finish(
+        context,
+        new FinishPatientUserScheduledGoalArgs({ isFromPro: false, scheduledGoalId: id }),
+      );
+  const UNFINISH =
+    (id: string): Operation =>
+    (state, context) =>
+      state.unfinish(
+        context,
+        new UnfinishPatientUserScheduledGoalArgs({ isFromPro: false, scheduledGoalId: id }),
+      );
+  const DELETE: Operation = (state, context) =>
+    state.delete(context, new DeletePatientUserScheduledGoalArgs({ scheduledGoalId: 'x' }));
+
+  it.each([
+    ['add refused', ADD, failure, true],
+    ['update refused', UPDATE('x'), failure, true],
+    ['finish refused', FINISH('x'), failure, true],
+    ['unfinish refused', UNFINISH('x'), failure, true],
+    ['delete refused', DELETE, failure, true],
+    ['add answered without updatedAt', ADD, answer('addPatientUserScheduledGoal', { id: 'n' }), false],
+    ['update answered without updatedAt', UPDATE('x'), answer('updatePatientUserScheduledGoal', {}), false],
+    [
+      'update of an id no goal carries',
+      UPDATE('q'),
+      answer('updatePatientUserScheduledGoal', { updatedAt: 'Z' }),
+      false,
+    ],
+    ['finish of an id no goal carries', FINISH('q'), answer('finishPatientUserScheduledGoal', true), false],
+    [
+      'unfinish of an id no goal carries',
+      UNFINISH('q'),
+      answer('unfinishPatientUserScheduledGoal', true),
+      false,
+    ],
+  ] as const)('%s: fails, changes nothing, notifies nobody', async (_why, operation, reply, isApiError) => {
+    const { state, context, listener } = await setUp(LIST(), [], reply);
+    const before = state.goals.map((goal) => ({ ...goal }));
+    const error = await caught(operation(state, context));
+    expect(error).toBeInstanceOf(Error);
+    expect(error instanceof ApiError).toBe(isApiError);
+    expect(state.goals.map((goal) => ({ ...goal }))).toEqual(before);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('does not add a goal answered after the list was emptied by a sign-out', async () => {
+    let reply: (answer: Answer) => void = () => undefined;
+    fakeFetch(() => new Promise<Answer>((resolve) => (reply = resolve)));
+    const { context } = await makeContext();
+    const state = new GoalsState();
+    state.setData(LIST(), []);
+    const adding = ADD(state, context);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    state.setData([], []);
+    reply(answer('addPatientUserScheduledGoal', { id: 'n', updatedAt: '2024-05-09' }));
+    await expect(adding).resolves.toBe(true);
+    expect(state.goals).toEqual([]);
+  });
+});
