@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { createGraphQL, fakeFetch, makeContext } from '../../test/graphql_fixture';
+import { createGraphQL, fakeFetch, makeContext, recordEvents } from '../../test/graphql_fixture';
 import * as fixtures from '../../test/record_fixtures';
 import {
   UpdatePatientUserAvatarArgs,
@@ -26,6 +26,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  recordEvents();
   createGraphQL();
 });
 
