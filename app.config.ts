@@ -11,6 +11,8 @@ const flag = (name: string): boolean => process.env[name] !== 'false';
 
 const appId = setting('APP_ID', 'com.example.patientdiary');
 const version = setting('APP_VERSION', '1.0.0');
+// The Firebase project of the build; the file in the repository only has the right form.
+const googleServicesFile = setting('GOOGLE_SERVICES_FILE', './google-services.json');
 
 export const productionSettings = {
   analyticsApiKey: setting('ANALYTICS_API_KEY', '0123456789abcdef0123456789abcdef'),
@@ -47,8 +49,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: appId,
     versionCode: 1,
+    googleServicesFile,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font', '@sentry/react-native/expo'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    'expo-font',
+    '@sentry/react-native/expo',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+  ],
   extra: { production: productionSettings },
 });

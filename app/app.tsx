@@ -13,7 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme } from './app_theme';
-import { type RootParamList, ROUTES } from './routes';
+import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
+import { ConversationModal } from './screens/modals/conversation/conversation_modal';
+import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
 import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
 import { LoginPage } from './screens/pages/login/login_page';
 import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
@@ -36,7 +38,7 @@ import { StatsSymptomsState } from './states/stats_symptoms_state';
 import { TabsState } from './states/tabs_state';
 import { UserState } from './states/user_state';
 import { ThemeSwitcher, useAppTheme } from './theme_switcher';
-import { LocalizationsContext } from './ui_context';
+import { LocalizationsContext, useUiContext } from './ui_context';
 import { DialogHostOverlay } from './widgets/alert-dialog/dialog_host';
 
 export type AppProps = { authState: AuthState; localeState: LocaleState; userState: UserState };
@@ -104,6 +106,16 @@ function navigationTheme(theme: CustomTheme): Theme {
   };
 }
 
+// Lends the navigator's UI context to work that starts outside any screen.
+function NavigatorContext() {
+  const context = useUiContext();
+  useEffect(() => {
+    NavigationService.attachContext(context);
+    return () => NavigationService.attachContext(null);
+  }, [context]);
+  return null;
+}
+
 function LocalizedNavigator({ authState, localeState }: { authState: AuthState; localeState: LocaleState }) {
   // Rebuilt on every language change; the navigator itself stays mounted, so the route is kept.
   useWatch(LocaleState);
@@ -161,8 +173,13 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
             {() => <OnboardingPage onLocaleChange={onLocaleChange} />}
           </Stack.Screen>
           <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
+          <Stack.Group screenOptions={{ presentation: 'fullScreenModal' }}>
+            <Stack.Screen name={MODAL_ROUTES.conversation} component={ConversationModal} />
+            <Stack.Screen name={MODAL_ROUTES.diaryNotificationList} component={DiaryNotificationListModal} />
+          </Stack.Group>
         </Stack.Navigator>
       </NavigationContainer>
+      <NavigatorContext />
       <DialogHostOverlay />
       <ToastOverlay />
     </LocalizationsContext.Provider>

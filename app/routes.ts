@@ -8,6 +8,13 @@ export const ROUTES = {
   registration: '/registration',
 } as const;
 
+// Full-screen dialogs pushed over the current page; push messaging tests the conversation's name
+// to know whether it is on top.
+export const MODAL_ROUTES = {
+  conversation: 'ConversationModal',
+  diaryNotificationList: 'DiaryNotificationListModal',
+} as const;
+
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type OnboardingPageEmailArguments = { email: string };
@@ -19,4 +26,6 @@ export type RootParamList = {
   '/login-reset-password': { email: string } | undefined;
   '/onboarding': undefined;
   '/registration': OnboardingPageEmailArguments | undefined;
+  ConversationModal: undefined;
+  DiaryNotificationListModal: undefined;
 };

@@ -4,9 +4,20 @@ import { AppCustomTheme } from '../app/app_theme';
 import { AnalyticsService } from '../app/services/analytics_service';
 import { ToastService } from '../app/services/toast_service';
 import { AuthState } from '../app/states/auth_state';
-import { provide, StateScope } from '../app/states/state_scope';
+import { DiaryNotificationsState } from '../app/states/diary_notifications_state';
+import { DiaryState } from '../app/states/diary_state';
+import { GoalsState } from '../app/states/goals_state';
+import { HomeWaterState } from '../app/states/home_water_state';
+import { LocaleState } from '../app/states/locale_state';
+import { ProState } from '../app/states/pro_state';
+import { provide, type StateEntry, StateScope } from '../app/states/state_scope';
+import { StatsMeasurementsState } from '../app/states/stats_measurements_state';
+import { StatsSymptomsState } from '../app/states/stats_symptoms_state';
+import { TabsState } from '../app/states/tabs_state';
+import { UserState } from '../app/states/user_state';
 import { type UiContext } from '../app/ui_context';
 import { AppHttpOverrides } from '../env/http_overrides';
+import { withCalledOperations } from './app_state_stand_ins';
 import { Production } from '../env/production';
 
 export const testSettings = {
@@ -35,8 +46,27 @@ export function createGraphQL(graphqlEndpoint = testSettings.graphqlEndpoint): G
   return GraphQLConfig.create();
 }
 
-// A UI context whose navigator only records resets, with a stand-in AuthState.
-export async function makeContext(auth: AuthState = new AuthState()) {
+// The eleven app-wide states, fresh; `entries` replace those of the same type.
+export function appWideStates(auth: AuthState, entries: StateEntry[] = []): StateScope {
+  const defaults: StateEntry[] = [
+    provide(AuthState, () => auth),
+    provide(LocaleState, () => new LocaleState()),
+    provide(UserState, () => new UserState(null)),
+    provide(DiaryState, () => withCalledOperations(new DiaryState())),
+    provide(DiaryNotificationsState, () => withCalledOperations(new DiaryNotificationsState())),
+    provide(GoalsState, () => withCalledOperations(new GoalsState())),
+    provide(HomeWaterState, () => new HomeWaterState()),
+    provide(ProState, () => withCalledOperations(new ProState())),
+    provide(StatsMeasurementsState, () => withCalledOperations(new StatsMeasurementsState())),
+    provide(StatsSymptomsState, () => withCalledOperations(new StatsSymptomsState())),
+    provide(TabsState, () => new TabsState()),
+  ];
+  const replaced = new Set(entries.map((entry) => entry.type));
+  return new StateScope([...defaults.filter((entry) => !replaced.has(entry.type)), ...entries]);
+}
+
+// A UI context whose navigator only records resets, over the app-wide states.
+export async function makeContext(auth: AuthState = new AuthState(), entries: StateEntry[] = []) {
   const localizations = new AppLocalizations();
   await localizations.load('fr');
   const reset = jest.fn();
@@ -44,7 +74,7 @@ export async function makeContext(auth: AuthState = new AuthState()) {
     t: (key) => localizations.translate(key),
     localizations,
     theme: AppCustomTheme.light,
-    states: new StateScope([provide(AuthState, () => auth)]),
+    states: appWideStates(auth, entries),
     navigation: { reset } as unknown as UiContext['navigation'],
   };
   return { context, reset, auth };

@@ -18,9 +18,15 @@ export class LocaleState extends ChangeNotifier {
     if (isLanguageCode(stored)) this.locale = stored;
   }
 
+  // Stored before anyone hears of the change.
   async setLang(code: LanguageCode): Promise<void> {
-    this.locale = code;
     await Preferences.setString(LocaleState.PREFERENCE_KEY, code);
+    this.locale = code;
     this.notifyListeners();
+  }
+
+  // The locale name every date formatter is given: fr_FR, en_EN, tr_TR.
+  getLocaleDate(): string {
+    return `${this.locale}_${this.locale.toUpperCase()}`;
   }
 }

@@ -1,8 +1,162 @@
+import gt from 'semver/functions/gt';
+
+import { GraphQLConfig } from '../api/graphql_config';
+import {
+  DeletePatientUserAvatarArgs,
+  type UpdatePatientUserAvatarArgs,
+  type UpdatePatientUserBirthdateArgs,
+  type UpdatePatientUserFirstNameArgs,
+  type UpdatePatientUserGenderArgs,
+  type UpdatePatientUserReasonArgs,
+} from '../api/args/user_args';
+import { type ApiRequest } from '../models/api_model';
+import { type ConfigModel } from '../models/config_model';
+import { type PushTokenModel } from '../models/push_token_model';
+import { optional, readRecord, text } from '../models/record_reader';
+import { type UserModel } from '../models/user_model';
+import { readPackageInfo } from '../platform/package_info';
+import { Preferences } from '../platform/preferences';
+import { type UiContext } from '../ui_context';
+import { AuthState } from './auth_state';
 import { ChangeNotifier } from './change_notifier';
 
-// The signed-in patient and what the shell loads for them.
+// One to three numbers (a missing minor or patch counts as 0), then an optional pre-release part
+// and an optional build part.
+const VERSION =
+  /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
+
+// The text in the strict three-number form, without its build part (which ranks nothing).
+export function normalizeVersion(version: string): string {
+  const match = VERSION.exec(version);
+  if (!match) throw new SyntaxError(`Not a version: "${version}"`);
+  const [, major, minor = '0', patch = '0', preRelease] = match;
+  const core = [major, minor, patch].map((part) => String(Number(part))).join('.');
+  return preRelease === undefined ? core : `${core}-${preRelease}`;
+}
+
+export function isNewerVersion(server: string, installed: string): boolean {
+  return gt(normalizeVersion(server), normalizeVersion(installed));
+}
+
+const AVATAR_FIELDS = { avatar: optional(text), avatarUrl: optional(text) };
+
+// The signed-in patient and what the shell loads for them. The sign-out clears nothing here.
 export class UserState extends ChangeNotifier {
-  constructor(readonly initialUser: unknown = null) {
+  config: ConfigModel | null = null;
+  isNewVersionAvailable = false;
+  favoriteCustomFoodIds: string[] = [];
+  favoriteFoodCodes: string[] = [];
+  maintenanceInfos: string | null = null;
+  pushToken: PushTokenModel | null = null;
+  private _user: UserModel | null;
+
+  constructor(user: UserModel | null = null) {
     super();
+    this._user = user;
+  }
+
+  private get _graphql(): GraphQLConfig {
+    return GraphQLConfig.instance;
+  }
+
+  get user(): UserModel {
+    if (!this._user) throw new Error('No patient is signed in');
+    return this._user;
+  }
+
+  set user(user: UserModel) {
+    this._user = user;
+  }
+
+  // Fails on a text that is no version, leaving the flag as it was.
+  async setAppVersion(serverVersion: string): Promise<void> {
+    const installed = (await readPackageInfo()).version;
+    this.isNewVersionAvailable = isNewerVersion(serverVersion, installed);
+  }
+
+  async setAvatar(avatar: string | null, avatarUrl: string | null): Promise<void> {
+    const user = this.user;
+    user.avatar = avatar;
+    user.avatarUrl = avatarUrl;
+    await this.saveUserInSharedPreferences(user);
+  }
+
+  // The record only: the token is never part of it.
+  async saveUserInSharedPreferences(user: UserModel): Promise<void> {
+    await Preferences.setString(AuthState.USER_PREFERENCE, JSON.stringify(user.toJson()));
+  }
+
+  updateFirstName(context: UiContext, args: UpdatePatientUserFirstNameArgs): Promise<UserModel> {
+    return this._update(context, args.toRequest(), (user) => {
+      user.firstName = args.firstName;
+    });
+  }
+
+  updateBirthdate(context: UiContext, args: UpdatePatientUserBirthdateArgs): Promise<UserModel> {
+    return this._update(context, args.toRequest(), (user) => {
+      user.birthdate = args.birthdate;
+    });
+  }
+
+  updateGender(context: UiContext, args: UpdatePatientUserGenderArgs): Promise<UserModel> {
+    return this._update(context, args.toRequest(), (user) => {
+      user.gender = args.gender;
+    });
+  }
+
+  updateReason(context: UiContext, args: UpdatePatientUserReasonArgs): Promise<UserModel> {
+    return this._update(context, args.toRequest(), (user) => {
+      user.registrationReason = [...args.registrationReason];
+    });
+  }
+
+  updateAvatar(context: UiContext, args: UpdatePatientUserAvatarArgs): Promise<UserModel> {
+    return this._update(context, args.toRequest(), (user, data) => {
+      const { avatar, avatarUrl } = readRecord('updatePatientUserAvatar', data, AVATAR_FIELDS);
+      user.avatar = avatar;
+      user.avatarUrl = avatarUrl;
+    });
+  }
+
+  // The file name stays: the avatar views need both to show a picture.
+  deleteAvatar(context: UiContext): Promise<UserModel> {
+    return this._update(context, new DeletePatientUserAvatarArgs().toRequest(), (user) => {
+      user.avatarUrl = null;
+    });
+  }
+
+  private async _update(
+    context: UiContext,
+    request: ApiRequest,
+    apply: (user: UserModel, data: unknown) => void,
+  ): Promise<UserModel> {
+    const result = await this._graphql.mutate(context, request);
+    if (result.error) throw result.error;
+    const user = this.user;
+    apply(user, result.data);
+    await this.saveUserInSharedPreferences(user);
+    this.notifyListeners();
+    return user;
+  }
+
+  addFavoriteFood(code: string): void {
+    if (!this.favoriteFoodCodes.includes(code)) this.favoriteFoodCodes.push(code);
+  }
+
+  deleteFavoriteFood(code: string): void {
+    this.favoriteFoodCodes = this.favoriteFoodCodes.filter((item) => item !== code);
+  }
+
+  addFavoriteCustomFood(id: string): void {
+    if (!this.favoriteCustomFoodIds.includes(id)) this.favoriteCustomFoodIds.push(id);
+  }
+
+  deleteFavoriteCustomFood(id: string): void {
+    this.favoriteCustomFoodIds = this.favoriteCustomFoodIds.filter((item) => item !== id);
+  }
+
+  setPushToken(pushToken: PushTokenModel | null, notify = false): void {
+    this.pushToken = pushToken;
+    if (notify) this.notifyListeners();
   }
 }

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { PlaceholderPage } from '../../pages/placeholder_page';
+
+// The dietitian's diary notifications.
+export function DiaryNotificationListModal() {
+  return <PlaceholderPage name="DiaryNotificationListModal" />;
+}
