@@ -37,11 +37,16 @@ export class AwsService {
   private static _singleton: AwsService | undefined;
 
   static get instance(): AwsService {
-    AwsService._singleton ??= new AwsService(GraphQLConfig.instance);
+    AwsService._singleton ??= new AwsService();
     return AwsService._singleton;
   }
 
-  constructor(private readonly graphQLConfig: GraphQLConfig) {}
+  // States that hold the service are created before start-up makes the client, so it is looked up when used.
+  constructor(private readonly client?: GraphQLConfig) {}
+
+  private get graphQLConfig(): GraphQLConfig {
+    return this.client ?? GraphQLConfig.instance;
+  }
 
   // The stored file name: a random version-4 UUID and ".jpg".
   uploadImage(
