@@ -13,6 +13,7 @@ export const ROUTES = {
 export const MODAL_ROUTES = {
   conversation: 'ConversationModal',
   diaryNotificationList: 'DiaryNotificationListModal',
+  profile: 'ProfileModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -28,4 +29,5 @@ export type RootParamList = {
   '/registration': OnboardingPageEmailArguments | undefined;
   ConversationModal: undefined;
   DiaryNotificationListModal: undefined;
+  ProfileModal: undefined;
 };
