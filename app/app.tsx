@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme } from './app_theme';
 import { type RootParamList, ROUTES } from './routes';
+import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
 import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
 import { LoginPage } from './screens/pages/login/login_page';
 import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
@@ -161,6 +162,11 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
             {() => <OnboardingPage onLocaleChange={onLocaleChange} />}
           </Stack.Screen>
           <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
+          <Stack.Screen
+            name={ROUTES.fullscreenImage}
+            component={FullscreenImageScreen}
+            options={{ presentation: 'transparentModal', animation: 'fade', animationDuration: 200 }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHostOverlay />

@@ -6,11 +6,15 @@ export const ROUTES = {
   loginResetPassword: '/login-reset-password',
   onboarding: '/onboarding',
   registration: '/registration',
+  fullscreenImage: 'FullscreenImageModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type OnboardingPageEmailArguments = { email: string };
+
+// One picture alone on a dark screen: the local file when given, else the address.
+export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
 
 export type RootParamList = {
   '/tabs': undefined;
@@ -19,4 +23,5 @@ export type RootParamList = {
   '/login-reset-password': { email: string } | undefined;
   '/onboarding': undefined;
   '/registration': OnboardingPageEmailArguments | undefined;
+  FullscreenImageModal: FullscreenImageArguments;
 };

@@ -5,22 +5,27 @@ import { type ImageStyle, type StyleProp, StyleSheet, type TextStyle, type ViewS
 
 import { SpecifiedLocalizationDelegate } from '../app/app_localizations';
 import { type ThemeId } from '../app/app_theme';
-import { StatesProvider } from '../app/states/state_scope';
+import { type LanguageCode } from '../app/states/locale_state';
+import { type StateEntry, StatesProvider } from '../app/states/state_scope';
 import { THEME_PREFERENCE_KEY, ThemeSwitcher } from '../app/theme_switcher';
 import { LocalizationsContext } from '../app/ui_context';
 import { DialogHostOverlay } from '../app/widgets/alert-dialog/dialog_host';
 
-// Renders a shared component as the root view would hold it: theme, English texts, an empty
-// state scope and the dialog host.
+// Renders a shared component as the root view would hold it: theme, texts (English unless told),
+// the given states (none by default) and the dialog host.
 export async function renderWidget(
   element: ReactElement,
-  { theme = 'light_theme' }: { theme?: ThemeId } = {},
+  {
+    theme = 'light_theme',
+    language = 'en',
+    states = [],
+  }: { theme?: ThemeId; language?: LanguageCode; states?: StateEntry[] } = {},
 ) {
   await AsyncStorage.setItem(THEME_PREFERENCE_KEY, theme);
-  const table = await new SpecifiedLocalizationDelegate('en').load();
+  const table = await new SpecifiedLocalizationDelegate(language).load();
   const wrap = (content: ReactElement) => (
     <ThemeSwitcher>
-      <StatesProvider entries={[]}>
+      <StatesProvider entries={states}>
         <LocalizationsContext.Provider value={table}>
           {content}
           <DialogHostOverlay />
