@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
-import { renderWidget, styleOf, widgetContext } from '../../test/render_widget';
+import { styleOf, widgetContext } from '../../test/render_widget';
 import { DialogHost } from './alert-dialog/dialog_host';
 import { dataSelectListHeight, DataSelectModal, DataSelectOption } from './data_select_modal';
 

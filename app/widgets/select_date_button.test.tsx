@@ -24,7 +24,7 @@ async function render(props: Partial<Parameters<typeof SelectDateButton>[0]>, la
 const label = () => screen.getByTestId('SelectDateButton.label');
 const event = (type: DateTimePickerEvent['type'], date?: Date): DateTimePickerEvent => ({
   type,
-  nativeEvent: { timestamp: date?.getTime() ?? 0 },
+  nativeEvent: { timestamp: date?.getTime() ?? 0, utcOffset: 0 },
 });
 
 afterEach(() => open.mockReset());

@@ -100,7 +100,10 @@ describe('AlertDialogAddMeasurementEntry', () => {
     const today = startOfToday();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 15, 20);
     act(() =>
-      request.onChange?.({ type: 'set', nativeEvent: { timestamp: yesterday.getTime() } }, yesterday),
+      request.onChange?.(
+        { type: 'set', nativeEvent: { timestamp: yesterday.getTime(), utcOffset: 0 } },
+        yesterday,
+      ),
     );
     submit();
     expect(onSubmit).toHaveBeenCalledWith(
