@@ -208,6 +208,17 @@ describe('shared components in the browser', () => {
         .getByText('Au travail')
         .evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node).fontSize]);
       assert.deepEqual(selected, ['rgb(113, 86, 253)', '16px']);
+      await page.getByText('À la maison').click();
+      await page.getByTestId('DataSelectModal').waitFor({ state: 'detached' });
+      // The browser's own date input stands for the wheel; each value it settles on is taken at once.
+      await page.getByTestId('SelectDateButton').first().click();
+      await page.getByTestId('DatePicker.input').fill('2026-01-20T08:05');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, `date-picker-${theme}.png`) });
+      assert.equal(
+        await page.getByTestId('SelectDateButton.label').first().innerText(),
+        'mar. 20 janv. - 08h05',
+      );
       await page
         .getByTestId('SelectDateButton')
         .first()
