@@ -38,6 +38,8 @@ describe('App', () => {
     [false, 'OnboardingPage', '/onboarding'],
     [true, 'TabsPage', '/tabs'],
   ])('signed in %s starts on %s', async (signedIn, page, route) => {
+    // Push decided: the tab page stays on top.
+    await AsyncStorage.setItem('user.pushEnabled', 'false');
     await renderApp({ signedIn });
     expect(await screen.findByTestId(page)).toBeTruthy();
     expect(NavigationService.navigatorKey.getCurrentRoute()?.name).toBe(route);

@@ -16,6 +16,7 @@ import { type CustomTheme } from './app_theme';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { ConversationModal } from './screens/modals/conversation/conversation_modal';
+import { ENTRY_MODAL_SCREENS } from './screens/modals/entry_modal_screens';
 import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
 import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
 import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
@@ -186,6 +187,9 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
                 component={DiaryNotificationListModal}
               />
               <Stack.Screen name={MODAL_ROUTES.profile} component={ProfileModal} />
+              {ENTRY_MODAL_SCREENS.map(([name, screen]) => (
+                <Stack.Screen key={name} name={name} component={screen} />
+              ))}
             </Stack.Group>
             <Stack.Screen
               name={MODAL_ROUTES.fullscreenImage}

@@ -1,3 +1,6 @@
+import { type DiaryEventType } from './models/diary_event_type';
+import { type RouteResultArguments } from './services/navigation_service';
+
 // The named routes of the root navigator.
 export const ROUTES = {
   tabs: '/tabs',
@@ -15,6 +18,13 @@ export const MODAL_ROUTES = {
   diaryNotificationList: 'DiaryNotificationListModal',
   profile: 'ProfileModal',
   fullscreenImage: 'FullscreenImageModal',
+  diaryEventEdit: 'DiaryEventEditModal',
+  diaryFeelingEdit: 'DiaryFeelingEditModal',
+  diaryMealEdit: 'DiaryMealEditModal',
+  diarySymptomSearch: 'DiarySymptomSearchModal',
+  diarySymptomEdit: 'DiarySymptomEditModal',
+  goals: 'GoalsModal',
+  profilePushNotifications: 'ProfilePushNotificationsModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -23,6 +33,18 @@ export type OnboardingPageEmailArguments = { email: string };
 
 // One picture alone on a dark screen: the local file when given, else the address.
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
+
+// A new event, of the given type when one is chosen beforehand (sport from the add-entry menu).
+export type DiaryEventEditArguments = { type?: DiaryEventType } & RouteResultArguments;
+
+// A new symptom entry for the symptom just chosen: one of the catalogue or one of the patient's own.
+export type DiarySymptomEditArguments = (
+  { symptom: { id: string; name: string } } | { customSymptom: { id: string | null; name: string } }
+) &
+  RouteResultArguments;
+
+// The push settings; `firstRun` when the shell offers them because the patient never chose.
+export type ProfilePushNotificationsArguments = { firstRun?: boolean } & RouteResultArguments;
 
 export type RootParamList = {
   '/tabs': undefined;
@@ -35,4 +57,11 @@ export type RootParamList = {
   DiaryNotificationListModal: undefined;
   ProfileModal: undefined;
   FullscreenImageModal: FullscreenImageArguments;
+  DiaryEventEditModal: DiaryEventEditArguments | undefined;
+  DiaryFeelingEditModal: RouteResultArguments | undefined;
+  DiaryMealEditModal: RouteResultArguments | undefined;
+  DiarySymptomSearchModal: RouteResultArguments | undefined;
+  DiarySymptomEditModal: DiarySymptomEditArguments;
+  GoalsModal: RouteResultArguments | undefined;
+  ProfilePushNotificationsModal: ProfilePushNotificationsArguments | undefined;
 };

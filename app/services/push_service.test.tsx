@@ -27,6 +27,8 @@ let banner: { onTap: () => void } | null;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // Decided once: the tab page does not offer the push settings on top.
+  await AsyncStorage.setItem('user.pushEnabled', 'true');
   jest.restoreAllMocks();
   jest.clearAllMocks();
   seen = [];

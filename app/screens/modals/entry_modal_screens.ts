@@ -1,0 +1,21 @@
+import { type ComponentType } from 'react';
+
+import { MODAL_ROUTES } from '../../routes';
+import { DiaryEventEditModal } from './diary-event/diary_event_edit_modal';
+import { DiaryFeelingEditModal } from './diary-feeling/diary_feeling_edit_modal';
+import { DiaryMealEditModal } from './diary-meal/diary_meal_edit_modal';
+import { DiarySymptomEditModal } from './diary-symptom/diary_symptom_edit_modal';
+import { DiarySymptomSearchModal } from './diary-symptom/diary_symptom_search_modal';
+import { GoalsModal } from './goals/goals_modal';
+import { ProfilePushNotificationsModal } from './profile/profile_push_notifications_modal';
+
+// The full-screen dialogs that the tab page and the home page open.
+export const ENTRY_MODAL_SCREENS = [
+  [MODAL_ROUTES.diaryEventEdit, DiaryEventEditModal],
+  [MODAL_ROUTES.diaryFeelingEdit, DiaryFeelingEditModal],
+  [MODAL_ROUTES.diaryMealEdit, DiaryMealEditModal],
+  [MODAL_ROUTES.diarySymptomSearch, DiarySymptomSearchModal],
+  [MODAL_ROUTES.diarySymptomEdit, DiarySymptomEditModal],
+  [MODAL_ROUTES.goals, GoalsModal],
+  [MODAL_ROUTES.profilePushNotifications, ProfilePushNotificationsModal],
+] as const satisfies readonly (readonly [string, ComponentType])[];
