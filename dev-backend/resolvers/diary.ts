@@ -66,8 +66,23 @@ export function diaryResolvers(store: Store): Root {
         .filter((entry) => args.symptomId == null || entry.symptomId === args.symptomId)
         .filter((entry) => args.customSymptomId == null || entry.customSymptomId === args.customSymptomId)
         .map(symptomEntry),
-    getPatientUserDiaryEventWater: (args: Args, context: Context) =>
-      event(period(K.event, args).find((entry) => entry.type === 'water') ?? null, context),
+    // Every day has its water event: the first question of the day creates it, empty.
+    getPatientUserDiaryEventWater: (args: Args, context: Context) => {
+      const found = period(K.event, args).find((entry) => entry.type === 'water');
+      if (found) return event(found, context);
+      return event(
+        store.add(K.event, {
+          type: 'water',
+          note: '0.0',
+          image: null,
+          triggeredAt: text(args, 'from'),
+          triggeredAtTzOffset: args.triggeredAtTzOffset,
+          reactionFromPro: null,
+          comments: [],
+        }),
+        context,
+      );
+    },
     addPatientUserDiaryComment: (args: Args) => {
       const comment = {
         id: `comment-${Date.now()}`,

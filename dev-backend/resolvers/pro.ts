@@ -32,11 +32,18 @@ export function proResolvers(store: Store): Root {
     );
   return {
     getPatientProUser: () => store.first(K.proUser),
-    getPatientUserLastProMessage: () =>
-      store
-        .all<Message>(K.message)
-        .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1))
-        .at(0) ?? null,
+    // Only the conversation with the dietitian linked now.
+    getPatientUserLastProMessage: () => {
+      const pro = store.first(K.proUser);
+      if (!pro) return null;
+      return (
+        store
+          .all<Message>(K.message)
+          .filter((message) => message.proUserId === pro.id)
+          .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1))
+          .at(0) ?? null
+      );
+    },
     getPatientUserProMessages: (args: Args) => messages(args),
     getPatientUserProLastMessages: (args: Args) => messages(args),
     sendMessageToPro: (args: Args) => {
