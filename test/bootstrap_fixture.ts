@@ -1,3 +1,5 @@
+import { parse, valueFromASTUntyped, visit } from 'graphql';
+
 import * as fixtures from './record_fixtures';
 import { type JsonMap } from './record_fixtures';
 
@@ -31,3 +33,17 @@ export const withoutDietitian = (changes: JsonMap = {}): JsonMap =>
 
 // Whether a sent document is the bootstrap (its first answer field).
 export const isBootstrap = (query: string): boolean => query.includes('getPatientFlutterAppVersion');
+
+// The values of the water event's arguments in a sent bootstrap document.
+export function waterArguments(query: string): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  visit(parse(query), {
+    Field(node) {
+      if (node.name.value !== 'getPatientUserDiaryEventWater') return;
+      for (const argument of node.arguments ?? []) {
+        values[argument.name.value] = valueFromASTUntyped(argument.value);
+      }
+    },
+  });
+  return values;
+}
