@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { SEED_PATIENT } from '../dev-backend/seed';
 import { type Backend, startBackend } from '../dev-backend/server';
 
 // The web build under test was exported for this port (see e2e/run.ts).
@@ -66,6 +67,11 @@ export class LocalBackend {
       .map((row) => ({ ...row, headers: JSON.parse(row.headers) as Record<string, string> }));
   }
 
+  // Forgets the recorded requests and any fault still queued.
+  async clear(): Promise<void> {
+    await fetch(`http://127.0.0.1:${PORT}/__test/clear`, { method: 'POST' });
+  }
+
   // Makes the next `count` GraphQL posts answer with a fault instead of data.
   async fault(kind: 'maintenance' | 'graphql', payload: { status?: number; body?: unknown } = {}, count = 1) {
     await fetch(`http://127.0.0.1:${PORT}/__test/fault`, {
@@ -118,4 +124,22 @@ export async function openApp(
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(APP_URL);
   return { page, context };
+}
+
+const USER_FIELDS =
+  'id avatar avatarUrl birthdate email firstName gender registrationReason jwt { expiresIn token }';
+
+export type SignedIn = Record<string, unknown> & { jwt: { expiresIn: number; token: string } };
+
+// The seeded patient as the back end signs them in, token included.
+export async function signInOnBackend(): Promise<SignedIn> {
+  const answer = await fetch(`${APP_URL}graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query: `mutation { loginPatientUser(email: "${SEED_PATIENT.email}", password: "${SEED_PATIENT.password}") { ${USER_FIELDS} } }`,
+    }),
+  });
+  const body = (await answer.json()) as { data: { loginPatientUser: SignedIn } };
+  return body.data.loginPatientUser;
 }

@@ -3,26 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { SEED_PATIENT } from '../dev-backend/seed';
-import { APP_URL, launchBrowser, LocalBackend, openApp } from './harness';
-
-const USER_FIELDS =
-  'id avatar avatarUrl birthdate email firstName gender registrationReason jwt { expiresIn token }';
-
-type SignedIn = Record<string, unknown> & { jwt: { expiresIn: number; token: string } };
-
-// The seeded patient as the back end signs them in, token included.
-async function signInOnBackend(): Promise<SignedIn> {
-  const answer = await fetch(`${APP_URL}graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      query: `mutation { loginPatientUser(email: "${SEED_PATIENT.email}", password: "${SEED_PATIENT.password}") { ${USER_FIELDS} } }`,
-    }),
-  });
-  const body = (await answer.json()) as { data: { loginPatientUser: SignedIn } };
-  return body.data.loginPatientUser;
-}
+import { launchBrowser, LocalBackend, openApp, signInOnBackend } from './harness';
 
 const stored = (page: Page) =>
   page.evaluate(() => ({

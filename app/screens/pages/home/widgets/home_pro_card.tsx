@@ -19,36 +19,38 @@ export function HomeProCard({ proUser }: { proUser: ProUserModel }) {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key);
   const type = translateOr({ t }, `PRO.TYPE_${proUser.type.toUpperCase()}`, proUser.type);
+  // The gradient view does not hand a test id to the web page, hence the wrapper.
   return (
-    <LinearGradient
-      testID="HomeProCard"
-      colors={PRO_CARD_GRADIENT}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={[
-        styles.card,
-        AppLayout.BLOCK_RADIUS,
-        { boxShadow: `0px 6px 10px 0px ${argb(0xfff67573, 0.2)}` },
-      ]}
-    >
-      <View style={styles.row}>
-        <UserAvatar
-          size={48}
-          avatar={proUser.avatarThumb ?? proUser.avatar}
-          avatarUrl={proUser.avatarThumbUrl ?? proUser.avatarUrl}
-        />
-        <View style={styles.names}>
-          <Text testID="HomeProCard.name" style={[options.style1, styles.white]}>
-            {proUser.getName()}
-          </Text>
-          <Text style={[options.style4, styles.white]}>{type}</Text>
+    <View testID="HomeProCard">
+      <LinearGradient
+        colors={PRO_CARD_GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[
+          styles.card,
+          AppLayout.BLOCK_RADIUS,
+          { boxShadow: `0px 6px 10px 0px ${argb(0xfff67573, 0.2)}` },
+        ]}
+      >
+        <View style={styles.row}>
+          <UserAvatar
+            size={48}
+            avatar={proUser.avatarThumb ?? proUser.avatar}
+            avatarUrl={proUser.avatarThumbUrl ?? proUser.avatarUrl}
+          />
+          <View style={styles.names}>
+            <Text testID="HomeProCard.name" style={[options.style1, styles.white]}>
+              {proUser.getName()}
+            </Text>
+            <Text style={[options.style4, styles.white]}>{type}</Text>
+          </View>
         </View>
-      </View>
-      <View style={[styles.bar, AppLayout.BLOCK_RADIUS]}>
-        <Text style={[options.style4, styles.white, styles.barText]}>{t('PRO.ACCESS_FOLLOW')}</Text>
-        <ArrowRightIcon width={24} height={24} color={WHITE} />
-      </View>
-    </LinearGradient>
+        <View style={[styles.bar, AppLayout.BLOCK_RADIUS]}>
+          <Text style={[options.style4, styles.white, styles.barText]}>{t('PRO.ACCESS_FOLLOW')}</Text>
+          <ArrowRightIcon width={24} height={24} color={WHITE} />
+        </View>
+      </LinearGradient>
+    </View>
   );
 }
 
