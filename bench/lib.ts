@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { type Browser } from 'playwright-core';
+
 export type BenchResult = { name: string; ratio: number; detail: string };
 
 export const repoRoot = join(__dirname, '..');
@@ -32,3 +34,25 @@ export const median = (values: number[]): number => {
 };
 
 export const format = (value: number, digits = 2): string => value.toFixed(digits);
+
+// Milliseconds from navigation start until the element with the test id is in the page, at 4× CPU
+// slowdown; `storage` is put in localStorage before the app starts (a stored session, say).
+export async function timeToScreen(
+  browser: Browser,
+  url: string,
+  testId: string,
+  storage: Record<string, string> = {},
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, storage);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(testId).waitFor();
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed;
+}

@@ -2,26 +2,19 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser } from 'playwright-core';
-
 import { startBackend } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/harness';
-import { type BenchResult, exportWeb, format, initialJsGzipBytes, median, repoRoot } from './lib';
+import {
+  type BenchResult,
+  exportWeb,
+  format,
+  initialJsGzipBytes,
+  median,
+  repoRoot,
+  timeToScreen,
+} from './lib';
 
 const ROUNDS = 7;
-
-// Milliseconds from navigation start until the element with the test id is in the page, at 4× CPU slowdown.
-async function timeToScreen(browser: Browser, url: string, testId: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.getByTestId(testId).waitFor();
-  const elapsed = await page.evaluate(() => performance.now());
-  await context.close();
-  return elapsed;
-}
 
 export async function run(port: number): Promise<BenchResult[]> {
   const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
