@@ -83,7 +83,6 @@ const REQUESTS: [string, ApiRequest][] = [
     }).toRequest(),
   ],
   ['password reset mail', new auth.SendMailToResetPasswordArgs({ email: SEED_PATIENT.email }).toRequest()],
-  ['password reset', new auth.ResetPasswordArgs({ code: '123456', newPassword: 'Autre123!' }).toRequest()],
   ['first name', new user.UpdatePatientUserFirstNameArgs({ firstName: 'Cam' }).toRequest()],
   [
     'birth date',

@@ -62,7 +62,7 @@ export function currentUser(store: Store, context: Context): UserRecord {
   return user;
 }
 
-const findByEmail = (store: Store, email: string | null): UserRecord | undefined =>
+export const findByEmail = (store: Store, email: string | null): UserRecord | undefined =>
   store.all<UserRecord>(K.user).find((user) => user.email.toLowerCase() === email?.toLowerCase());
 
 function answerUser(user: UserRecord, context: Context) {
@@ -111,7 +111,6 @@ export function accountResolvers(store: Store): Root {
       if (!user) throw unknownUserError();
       return { jwt: makeJwt(user.id) };
     },
-    checkPatientUserEmail: (args: Args) => findByEmail(store, text(args, 'email')) !== undefined,
     updatePatientUserPassword: (args: Args, context: Context) => {
       const user = currentUser(store, context);
       if (user.passwordHash !== hashPassword(text(args, 'currentPassword') ?? '')) {
@@ -119,8 +118,6 @@ export function accountResolvers(store: Store): Root {
       }
       return change(context, { passwordHash: hashPassword(text(args, 'newPassword') ?? '') });
     },
-    sendMailToResetPassword: () => true,
-    resetPatientUserPassword: () => true,
     deletePatientUser: (_args: Args, context: Context) =>
       store.remove(K.user, currentUser(store, context).id),
     updatePatientUserFirstName: (args: Args, context: Context) =>
