@@ -13,15 +13,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme } from './app_theme';
+import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { ConversationModal } from './screens/modals/conversation/conversation_modal';
 import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
+import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
 import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
 import { LoginPage } from './screens/pages/login/login_page';
 import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
 import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
 import { RegistrationPage } from './screens/pages/registration/registration_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
+import { ProfileModal } from './screens/modals/profile/profile_modal';
 import { NavigationService } from './services/navigation_service';
 import { SentryService } from './services/sentry_service';
 import { ToastOverlay } from './services/toast_service';
@@ -158,30 +161,43 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
   if (!table) return null;
   return (
     <LocalizationsContext.Provider value={table}>
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={navTheme}
-        documentTitle={{ enabled: false }}
-        onReady={registerNavigation}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={ROUTES.tabs}>{() => <TabsPage onLocaleChange={onLocaleChange} />}</Stack.Screen>
-          <Stack.Screen name={ROUTES.login} component={LoginPage} />
-          <Stack.Screen name={ROUTES.loginInitPassword} component={LoginInitPasswordPage} />
-          <Stack.Screen name={ROUTES.loginResetPassword} component={LoginResetPasswordPage} />
-          <Stack.Screen name={ROUTES.onboarding}>
-            {() => <OnboardingPage onLocaleChange={onLocaleChange} />}
-          </Stack.Screen>
-          <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
-          <Stack.Group screenOptions={{ presentation: 'fullScreenModal' }}>
-            <Stack.Screen name={MODAL_ROUTES.conversation} component={ConversationModal} />
-            <Stack.Screen name={MODAL_ROUTES.diaryNotificationList} component={DiaryNotificationListModal} />
-          </Stack.Group>
-        </Stack.Navigator>
-      </NavigationContainer>
-      <NavigatorContext />
-      <DialogHostOverlay />
-      <ToastOverlay />
+      <LocaleChangeContext.Provider value={onLocaleChange}>
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={navTheme}
+          documentTitle={{ enabled: false }}
+          onReady={registerNavigation}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={ROUTES.tabs}>
+              {() => <TabsPage onLocaleChange={onLocaleChange} />}
+            </Stack.Screen>
+            <Stack.Screen name={ROUTES.login} component={LoginPage} />
+            <Stack.Screen name={ROUTES.loginInitPassword} component={LoginInitPasswordPage} />
+            <Stack.Screen name={ROUTES.loginResetPassword} component={LoginResetPasswordPage} />
+            <Stack.Screen name={ROUTES.onboarding}>
+              {() => <OnboardingPage onLocaleChange={onLocaleChange} />}
+            </Stack.Screen>
+            <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
+            <Stack.Group screenOptions={{ presentation: 'fullScreenModal' }}>
+              <Stack.Screen name={MODAL_ROUTES.conversation} component={ConversationModal} />
+              <Stack.Screen
+                name={MODAL_ROUTES.diaryNotificationList}
+                component={DiaryNotificationListModal}
+              />
+              <Stack.Screen name={MODAL_ROUTES.profile} component={ProfileModal} />
+            </Stack.Group>
+            <Stack.Screen
+              name={MODAL_ROUTES.fullscreenImage}
+              component={FullscreenImageScreen}
+              options={{ presentation: 'transparentModal', animation: 'fade', animationDuration: 200 }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NavigatorContext />
+        <DialogHostOverlay />
+        <ToastOverlay />
+      </LocaleChangeContext.Provider>
     </LocalizationsContext.Provider>
   );
 }

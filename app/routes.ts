@@ -13,11 +13,16 @@ export const ROUTES = {
 export const MODAL_ROUTES = {
   conversation: 'ConversationModal',
   diaryNotificationList: 'DiaryNotificationListModal',
+  profile: 'ProfileModal',
+  fullscreenImage: 'FullscreenImageModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type OnboardingPageEmailArguments = { email: string };
+
+// One picture alone on a dark screen: the local file when given, else the address.
+export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
 
 export type RootParamList = {
   '/tabs': undefined;
@@ -28,4 +33,6 @@ export type RootParamList = {
   '/registration': OnboardingPageEmailArguments | undefined;
   ConversationModal: undefined;
   DiaryNotificationListModal: undefined;
+  ProfileModal: undefined;
+  FullscreenImageModal: FullscreenImageArguments;
 };
