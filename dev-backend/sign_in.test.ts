@@ -62,7 +62,7 @@ describe('sign-in on the local back end', () => {
     expect((await reset(mail?.code ?? '')).data).toBe(true);
     expect((await reset(mail?.code ?? '')).status).toEqual({ status: 400 });
     expect((await login(SEED_PATIENT.email, ' Autre123! ')).data).toBeTruthy();
-    expect((await login(SEED_PATIENT.email, SEED_PATIENT.password)).status).toEqual({ status: 401 });
+    expect((await login(SEED_PATIENT.email, SEED_PATIENT.password)).status).toEqual({ status: 400 });
   });
 
   it('refuses a reset mail for an unknown e-mail', async () => {

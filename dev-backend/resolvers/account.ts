@@ -78,7 +78,7 @@ export function accountResolvers(store: Store): Root {
     loginPatientUser: (args: Args, context: Context) => {
       const user = findByEmail(store, text(args, 'email'));
       if (!user || user.passwordHash !== hashPassword(text(args, 'password') ?? '')) {
-        throw apiError('Invalid credentials', 401);
+        throw apiError('Invalid credentials', 400);
       }
       return answerUser(user, context);
     },
