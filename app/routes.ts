@@ -14,11 +14,16 @@ export const MODAL_ROUTES = {
   conversation: 'ConversationModal',
   diaryNotificationList: 'DiaryNotificationListModal',
   profile: 'ProfileModal',
+  profilePushNotifications: 'ProfilePushNotificationsModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type OnboardingPageEmailArguments = { email: string };
+
+// The push settings open on first run (no decision stored yet) or from the profile, which hands over the
+// stored decision; the push-token record comes from the user state.
+export type ProfilePushNotificationsArguments = { firstRun: true } | { firstRun: false; pushEnabled: boolean };
 
 export type RootParamList = {
   '/tabs': undefined;
@@ -30,4 +35,5 @@ export type RootParamList = {
   ConversationModal: undefined;
   DiaryNotificationListModal: undefined;
   ProfileModal: undefined;
+  ProfilePushNotificationsModal: ProfilePushNotificationsArguments;
 };
