@@ -17,6 +17,7 @@ import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { ConversationModal } from './screens/modals/conversation/conversation_modal';
 import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
+import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
 import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
 import { LoginPage } from './screens/pages/login/login_page';
 import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
@@ -191,6 +192,11 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
                 component={ProfilePushNotificationsRoute}
               />
             </Stack.Group>
+            <Stack.Screen
+              name={MODAL_ROUTES.fullscreenImage}
+              component={FullscreenImageScreen}
+              options={{ presentation: 'transparentModal', animation: 'fade', animationDuration: 200 }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
         <NavigatorContext />

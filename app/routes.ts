@@ -15,6 +15,7 @@ export const MODAL_ROUTES = {
   diaryNotificationList: 'DiaryNotificationListModal',
   profile: 'ProfileModal',
   profilePushNotifications: 'ProfilePushNotificationsModal',
+  fullscreenImage: 'FullscreenImageModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -24,6 +25,9 @@ export type OnboardingPageEmailArguments = { email: string };
 // The push settings open on first run (no decision stored yet) or from the profile, which hands over the
 // stored decision; the push-token record comes from the user state.
 export type ProfilePushNotificationsArguments = { firstRun: true } | { firstRun: false; pushEnabled: boolean };
+
+// One picture alone on a dark screen: the local file when given, else the address.
+export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
 
 export type RootParamList = {
   '/tabs': undefined;
@@ -36,4 +40,5 @@ export type RootParamList = {
   DiaryNotificationListModal: undefined;
   ProfileModal: undefined;
   ProfilePushNotificationsModal: ProfilePushNotificationsArguments;
+  FullscreenImageModal: FullscreenImageArguments;
 };

@@ -129,6 +129,104 @@ describe('shared components in the browser', () => {
       }
     });
 
+    it(`draws the water card and runs a tap in the ${theme}`, async () => {
+      const page = await show('water', theme);
+      const home = page.getByTestId('water-home');
+      const list = page.getByTestId('water-list');
+      const corners = async (scope: typeof home) =>
+        scope.getByTestId('DiaryWaterCard').evaluate((node) => {
+          const style = getComputedStyle(node);
+          return [style.backgroundColor, style.borderTopLeftRadius, style.borderBottomLeftRadius];
+        });
+      assert.deepEqual(await corners(home), ['rgb(86, 202, 253)', '16px', '16px']);
+      assert.deepEqual(await corners(list), ['rgb(86, 202, 253)', '16px', '0px']);
+      assert.equal(await home.getByTestId('GlassOfWater').count(), 7);
+      assert.equal(await list.getByTestId('GlassOfWater').count(), 8);
+      assert.equal(await home.getByTestId('GlassOfWater.full').count(), 4);
+      const glass = await home.getByTestId('GlassOfWater').first().boundingBox();
+      assert.deepEqual([glass?.width, glass?.height], [32, 50]);
+      assert.equal(await home.getByTestId('DiaryWaterCard.pill').innerText(), '1.0 L');
+      // A second tap while the first is saved is ignored.
+      await home.getByTestId('DiaryWaterCard.glass.5').click();
+      await home.getByTestId('DiaryWaterCard.glass.6').click();
+      await page.waitForTimeout(750);
+      await page.screenshot({ path: join(shots, `water-filling-${theme}.png`) });
+      assert.equal(await home.getByTestId('GlassOfWater.liquid').count(), 2);
+      await page.waitForTimeout(1000);
+      assert.equal(await home.getByTestId('DiaryWaterCard.pill').innerText(), '1.5 L');
+      assert.equal(await home.getByTestId('GlassOfWater.full').count(), 6);
+      assert.equal(await home.getByTestId('GlassOfWater.liquid').count(), 0);
+      await page.context().close();
+    });
+
+    it(`draws the goals ring, the progress bar and goal rows in the ${theme}`, async () => {
+      const page = await show('goals', theme);
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: join(shots, `goals-${theme}.png`) });
+      const small = page.getByTestId('goals-small');
+      const large = page.getByTestId('goals-large');
+      const ring = async (scope: typeof small) => scope.getByTestId('GoalsResumeCard.ring').boundingBox();
+      assert.deepEqual([(await ring(small))?.width, (await ring(small))?.height], [84, 84]);
+      assert.deepEqual([(await ring(large))?.width, (await ring(large))?.height], [104, 104]);
+      assert.equal((await box(page, 'GoalsResumeCard')).height, 100);
+      assert.equal(await small.getByTestId('GoalsResumeCard.percent').innerText(), '67%');
+      assert.equal(await large.getByTestId('GoalsResumeCard.percent').innerText(), '13%');
+      assert.equal(await small.getByTestId('GoalsResumeCard.subtitle').innerText(), '2 sur 3 atteints');
+      const percentColor = await small
+        .getByTestId('GoalsResumeCard.percent')
+        .evaluate((node) => getComputedStyle(node.firstElementChild ?? node).color);
+      assert.equal(percentColor, 'rgb(246, 117, 115)');
+      const track = await box(page, 'ProgressBar');
+      const fill = await box(page, 'ProgressBar.fill');
+      assert.deepEqual([track.height, fill.height, fill.radius], [4, 4, '4px']);
+      assert.equal(fill.width, Math.round(track.width * 0.4));
+      assert.equal(track.background, theme === 'light_theme' ? 'rgb(249, 248, 243)' : 'rgb(43, 28, 58)');
+      // Chromium snaps the 1.5 border to whole pixels.
+      const circle = await box(page, 'GoalItem.circle');
+      assert.match(circle.border, /^1(\.5)?px rgb\(113, 86, 253\)$/);
+      assert.deepEqual([circle.width, circle.height, circle.radius], [20, 20, '10px']);
+      await page.context().close();
+    });
+
+    it(`draws the date buttons, picture slots and the choice sheet in the ${theme}`, async () => {
+      const page = await show('pickers', theme);
+      const button = await box(page, 'SelectDateButton');
+      assert.deepEqual([button.height, button.radius], [40, '10px']);
+      assert.equal(
+        await page.getByTestId('SelectDateButton.label').first().innerText(),
+        'jeu. 15 janv. - 14h30',
+      );
+      assert.equal(await page.getByTestId('SelectDateButton.label').nth(1).innerText(), 'Choisir une date');
+      assert.equal((await box(page, 'EditDiaryEntryImage')).radius, '10px');
+      assert.equal((await box(page, 'EditDiaryEntryImage.button')).width, 48);
+      await page.getByTestId('open-sheet').click();
+      await page.getByTestId('DataSelectModal').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(shots, `data-select-${theme}.png`) });
+      assert.equal((await box(page, 'DataSelectModal')).height, 184);
+      const selected = await page
+        .getByText('Au travail')
+        .evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node).fontSize]);
+      assert.deepEqual(selected, ['rgb(113, 86, 253)', '16px']);
+      await page.getByText('À la maison').click();
+      await page.getByTestId('DataSelectModal').waitFor({ state: 'detached' });
+      // The browser's own date input stands for the wheel; each value it settles on is taken at once.
+      await page.getByTestId('SelectDateButton').first().click();
+      await page.getByTestId('DatePicker.input').fill('2026-01-20T08:05');
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, `date-picker-${theme}.png`) });
+      assert.equal(
+        await page.getByTestId('SelectDateButton.label').first().innerText(),
+        'mar. 20 janv. - 08h05',
+      );
+      await page
+        .getByTestId('SelectDateButton')
+        .first()
+        .click({ force: true })
+        .catch(() => undefined);
+      await page.context().close();
+    });
+
     it(`draws the header and the search bar in the ${theme}`, async () => {
       const expanded = await show('header', theme);
       assert.equal((await box(expanded, 'ExpandableAppBar')).height, 110);

@@ -2,6 +2,7 @@
 // e2e/widgets.e2e.ts. The theme comes from the stored theme preference, as in the app.
 import { Assistant_700Bold } from '@expo-google-fonts/assistant/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
@@ -9,15 +10,19 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CrossIcon from '../../assets/icons/cross.svg';
 import PlusIcon from '../../assets/icons/plus.svg';
 import TrashIcon from '../../assets/icons/trash.svg';
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from '../../app/app_localizations';
 import { argb } from '../../app/app_theme';
-import { StatesProvider } from '../../app/states/state_scope';
+import { DiaryEventModel } from '../../app/models/diary_event_model';
+import { GoalModel } from '../../app/models/goal_model';
+import { LocaleState } from '../../app/states/locale_state';
+import { provide, StatesProvider } from '../../app/states/state_scope';
 import { ThemeSwitcher, useAppTheme } from '../../app/theme_switcher';
-import { LocalizationsContext } from '../../app/ui_context';
+import { LocalizationsContext, useUiContext } from '../../app/ui_context';
 import { AlertDialogConfirm } from '../../app/widgets/alert-dialog/alert_dialog_confirm';
 import { AlertDialogInput } from '../../app/widgets/alert-dialog/alert_dialog_input';
 import { AlertDialogRadioMultiple } from '../../app/widgets/alert-dialog/alert_dialog_radio_multiple';
@@ -31,11 +36,18 @@ import {
   expandableAppBarExtents,
   useExpandableScrollController,
 } from '../../app/widgets/expandable_appbar';
+import { DataSelectModal, DataSelectOption } from '../../app/widgets/data_select_modal';
+import { DiaryWaterCard } from '../../app/widgets/diary_water_card';
+import { EditDiaryEntryImage } from '../../app/widgets/edit_diary_entry_image';
 import { FavButtonModal } from '../../app/widgets/fav_button_modal';
+import { GoalItem } from '../../app/widgets/goal_item';
+import { GoalsResumeCard } from '../../app/widgets/goals_resume_card';
 import { InformationCard } from '../../app/widgets/information_card';
 import { ItemCheckbox } from '../../app/widgets/item_checkbox';
 import { ModalCard } from '../../app/widgets/modal_card';
 import { ModalLoading } from '../../app/widgets/modal_loading';
+import { ProgressBar } from '../../app/widgets/progress_bar';
+import { SelectDateButton } from '../../app/widgets/select_date_button';
 import { UserAvatar } from '../../app/widgets/user_avatar';
 
 const group = new URLSearchParams(globalThis.location?.search ?? '').get('group') ?? 'buttons';
@@ -226,6 +238,116 @@ function Search() {
   );
 }
 
+function waterEvent(note: string | null): DiaryEventModel {
+  const event = new DiaryEventModel();
+  event.type = 'water';
+  event.note = note;
+  return event;
+}
+
+// As the home page does: the tap is saved (here after a short wait) and the card rebuilt.
+function Water() {
+  const [state, setState] = useState<{ note: string | null; filled: number | null }>({
+    note: '1.0',
+    filled: null,
+  });
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View testID="water-home">
+        <DiaryWaterCard
+          curvedBottom
+          filledGlasses={state.filled}
+          waterEvent={waterEvent(state.note)}
+          onChange={(litres, filled) =>
+            new Promise<void>((resolve) =>
+              setTimeout(() => {
+                setState({ note: String(litres), filled });
+                resolve();
+              }, 300),
+            )
+          }
+        />
+      </View>
+      <View testID="water-list">
+        <DiaryWaterCard
+          curvedBottom={false}
+          filledGlasses={0}
+          waterEvent={waterEvent('1.75')}
+          onChange={() => undefined}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const goal = (text: string, finished: boolean, endAt: string | null) =>
+  new GoalModel('g', text, endAt, '2026-01-15T09:00:00.000', finished);
+
+function Goals() {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View testID="goals-small">
+        <GoalsResumeCard large={false} finishedCount={2} inProgressCount={1} />
+      </View>
+      <View testID="goals-large">
+        <GoalsResumeCard large finishedCount={1} inProgressCount={7} />
+      </View>
+      <View testID="progress">
+        <ProgressBar percent={40} />
+      </View>
+      <View>
+        {[
+          goal('Boire 1,5 L d’eau par jour', true, null),
+          goal('Marcher 30 minutes', false, '2026-02-01'),
+        ].map((item, index) => (
+          <GoalItem
+            key={index}
+            goal={item}
+            onTap={() => undefined}
+            finish={async () => undefined}
+            unfinish={async () => undefined}
+            proUser={null}
+            user={null}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Pickers() {
+  const context = useUiContext();
+  const [date, setDate] = useState(new Date(2026, 0, 15, 14, 30));
+  return (
+    <View style={styles.column}>
+      <SelectDateButton date={date} mode="dateAndTime" onChanged={setDate} />
+      <SelectDateButton date={null} mode="date" onChanged={setDate} />
+      <View style={styles.slot}>
+        <EditDiaryEntryImage onPicked={() => undefined} label="Ajoutez une photo de votre repas" />
+      </View>
+      <View style={styles.smallSlot}>
+        <EditDiaryEntryImage onPicked={() => undefined} small />
+      </View>
+      <AppButton
+        testID="open-sheet"
+        text="Lieu"
+        onPressed={() =>
+          void DataSelectModal.show(
+            context,
+            () => undefined,
+            [
+              new DataSelectOption('home', 'À la maison'),
+              new DataSelectOption('work', 'Au travail'),
+              new DataSelectOption('out', 'Au restaurant', argb(0xfff44336)),
+            ],
+            { selectedValue: 'work' },
+          )
+        }
+      />
+    </View>
+  );
+}
+
 function Group() {
   const { options } = useAppTheme();
   let content: ReactNode;
@@ -234,6 +356,9 @@ function Group() {
   else if (group === 'controls') content = <Controls />;
   else if (group === 'loading') content = <Loading />;
   else if (group === 'avatars') content = <Avatars />;
+  else if (group === 'water') content = <Water />;
+  else if (group === 'goals') content = <Goals />;
+  else if (group === 'pickers') content = <Pickers />;
   else if (group === 'header' || group === 'header-collapsed')
     content = <Header collapsed={group !== 'header'} />;
   else content = <Search />;
@@ -247,6 +372,7 @@ function Group() {
 function Gallery() {
   const [fontsLoaded, fontError] = useFonts({
     Roboto_400Regular,
+    Roboto_400Regular_Italic,
     Roboto_500Medium,
     Roboto_600SemiBold,
     Roboto_700Bold,
@@ -258,14 +384,16 @@ function Gallery() {
   }, []);
   if ((!fontsLoaded && !fontError) || !table) return null;
   return (
-    <ThemeSwitcher>
-      <StatesProvider entries={[]}>
-        <LocalizationsContext.Provider value={table}>
-          <Group />
-          <DialogHostOverlay />
-        </LocalizationsContext.Provider>
-      </StatesProvider>
-    </ThemeSwitcher>
+    <SafeAreaProvider>
+      <ThemeSwitcher>
+        <StatesProvider entries={[provide(LocaleState, () => new LocaleState())]}>
+          <LocalizationsContext.Provider value={table}>
+            <Group />
+            <DialogHostOverlay />
+          </LocalizationsContext.Provider>
+        </StatesProvider>
+      </ThemeSwitcher>
+    </SafeAreaProvider>
   );
 }
 
@@ -276,6 +404,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   wrap: { flexWrap: 'wrap', padding: 24 },
   line: { padding: 16 },
+  slot: { height: 180 },
+  smallSlot: { height: 64, width: 64 },
 });
 
 registerRootComponent(Gallery);

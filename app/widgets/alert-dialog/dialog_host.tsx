@@ -1,7 +1,15 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-type Entry = { id: number; element: ReactNode; settle: (value: unknown) => void };
+// A dialog stands in the middle of the screen; a sheet rises from the bottom edge, full width.
+export type DialogPresentation = 'dialog' | 'sheet';
+
+type Entry = {
+  id: number;
+  element: ReactNode;
+  presentation: DialogPresentation;
+  settle: (value: unknown) => void;
+};
 
 export type DialogRoute<T = unknown> = {
   // Closes this dialog with the given result; a second call does nothing.
@@ -27,12 +35,15 @@ function popEntry(id: number, value: unknown): void {
 // Alert dialogs open here, one above the other. `show` resolves with the value the dialog pops
 // with; a tap outside it or the back button closes it with no value and calls nothing of it.
 export const DialogHost = {
-  show<T = never>(builder: () => ReactNode): Promise<T | undefined> {
+  show<T = never>(
+    builder: () => ReactNode,
+    { presentation = 'dialog' }: { presentation?: DialogPresentation } = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
       setEntries([
         ...entries,
-        { id, element: builder(), settle: (value) => resolve(value as T | undefined) },
+        { id, element: builder(), presentation, settle: (value) => resolve(value as T | undefined) },
       ]);
     });
   },
@@ -87,9 +98,16 @@ export function DialogHostOverlay() {
 function DialogRouteView({ entry }: { entry: Entry }) {
   const dismiss = () => popEntry(entry.id, undefined);
   const route: DialogRoute = { pop: (value) => popEntry(entry.id, value) };
+  const sheet = entry.presentation === 'sheet';
   return (
-    <Modal testID="DialogHost.modal" transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.layer}>
+    <Modal
+      testID="DialogHost.modal"
+      transparent
+      visible
+      animationType={sheet ? 'slide' : 'fade'}
+      onRequestClose={dismiss}
+    >
+      <View style={sheet ? styles.sheetLayer : styles.layer}>
         <Pressable
           testID="DialogHost.barrier"
           accessibilityLabel="dismiss"
@@ -110,5 +128,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -1,0 +1,126 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWidget } from '../../../test/render_widget';
+import { AppUtils } from '../../app_utils';
+import { MeasurementEntryModel } from '../../models/measurement_entry_model';
+import { ToastService } from '../../services/toast_service';
+import { LocaleState } from '../../states/locale_state';
+import { provide } from '../../states/state_scope';
+import { AlertDialogAddMeasurementEntry } from './alert_dialog_add_measurement_entry';
+import { DialogHost } from './dialog_host';
+import { startOfToday } from './measurement_entry';
+
+const open = jest.mocked(DateTimePickerAndroid.open);
+
+function entry(type: string, day: Date): MeasurementEntryModel {
+  const made = new MeasurementEntryModel();
+  made.type = type;
+  made.triggeredAt = AppUtils.toLocalIsoString(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8));
+  return made;
+}
+
+async function show(value: number | null, entries: MeasurementEntryModel[] = []) {
+  const onSubmit = jest.fn();
+  const entriesForType = jest.fn((type: string) => entries.filter((e) => e.type === type));
+  await renderWidget(<></>, { states: [provide(LocaleState, () => new LocaleState())] });
+  act(() => {
+    void DialogHost.show(() => (
+      <AlertDialogAddMeasurementEntry
+        type="weight"
+        value={value}
+        onSubmit={onSubmit}
+        entriesForType={entriesForType}
+      />
+    ));
+  });
+  await screen.findByTestId('AlertDialogAddMeasurementEntry');
+  return { onSubmit, entriesForType };
+}
+
+const field = () => screen.getByTestId('AlertDialogAddMeasurementEntry.field');
+const submit = () => fireEvent.press(screen.getByText('ADD'));
+
+afterEach(() => {
+  act(() => DialogHost.dismissAll());
+  open.mockReset();
+  jest.restoreAllMocks();
+});
+
+describe('AlertDialogAddMeasurementEntry', () => {
+  it('shows the value with one decimal and hands it on unchanged, with today at midnight', async () => {
+    const { onSubmit, entriesForType } = await show(72.36);
+    expect(field().props.value).toBe('72.4');
+    submit();
+    expect(onSubmit).toHaveBeenCalledWith(72.36, startOfToday());
+    expect(entriesForType).toHaveBeenCalledWith('weight');
+    expect(DialogHost.openCount).toBe(0);
+  });
+
+  it.each([
+    ['72,344', 72.34],
+    ['300', 300],
+  ])('hands on %p as %p', async (typed, value) => {
+    const { onSubmit } = await show(null);
+    expect(field().props.value).toBe('');
+    fireEvent.changeText(field(), typed);
+    submit();
+    expect(onSubmit).toHaveBeenCalledWith(value, expect.any(Date));
+  });
+
+  it.each([
+    ['300.5', 'The value cannot be more than 300'],
+    ['', 'This field is required'],
+    ['kilos', 'This field is required'],
+  ])('refuses %p with %p and stays open', async (typed, message) => {
+    const { onSubmit } = await show(72);
+    fireEvent.changeText(field(), typed);
+    submit();
+    expect(screen.getByTestId('AlertDialogAddMeasurementEntry.error')).toHaveTextContent(message);
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(DialogHost.openCount).toBe(1);
+  });
+
+  it('refuses a day that already has an entry of the type, and accepts another day', async () => {
+    const showError = jest.spyOn(ToastService, 'showError').mockImplementation(() => undefined);
+    const { onSubmit } = await show(72, [entry('weight', startOfToday())]);
+    submit();
+    expect(showError).toHaveBeenCalledWith(
+      expect.anything(),
+      'A measurement has already been recorded on this day. Choose another day.',
+    );
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(DialogHost.openCount).toBe(1);
+
+    // The date button offers no day after today; the patient picks yesterday.
+    fireEvent.press(screen.getByTestId('SelectDateButton'));
+    const request = open.mock.calls[0][0];
+    expect(request.maximumDate?.getTime()).toBeLessThanOrEqual(Date.now());
+    const today = startOfToday();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 15, 20);
+    act(() =>
+      request.onChange?.(
+        { type: 'set', nativeEvent: { timestamp: yesterday.getTime(), utcOffset: 0 } },
+        yesterday,
+      ),
+    );
+    submit();
+    expect(onSubmit).toHaveBeenCalledWith(
+      72,
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1),
+    );
+  });
+
+  it('is not blocked by an entry of another type on the day', async () => {
+    const { onSubmit } = await show(72, [entry('waist', startOfToday())]);
+    submit();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it('calls nothing when dismissed', async () => {
+    const { onSubmit } = await show(72);
+    fireEvent.press(screen.getByTestId('DialogHost.barrier'));
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+import { AppUtils } from '../app_utils';
+
+export const GLASS_LITRES = 0.25;
+const MIN_GLASSES = 7;
+
+export type WaterGlass = { isFilled: boolean; doAnimation: boolean };
+
+export type WaterGlasses = {
+  litres: number;
+  fullCount: number;
+  glasses: WaterGlass[];
+};
+
+// The litres of a water note; no note, or one that is not a number, counts as none.
+export function waterLitres(note: string | null): number {
+  return note !== null && AppUtils.isNumeric(note) ? Number(note) : 0;
+}
+
+// The row of quarter-litre glasses for an amount. Seven at least, and from seven full glasses on one
+// empty glass after the last full one. `filledGlasses` is the full count before the last change
+// (none: nothing animates); a glass animates when that change filled or emptied it.
+export function waterGlasses(note: string | null, filledGlasses: number | null): WaterGlasses {
+  const litres = waterLitres(note);
+  const quotient = litres > 0 ? litres / GLASS_LITRES : 0;
+  const fullCount = Math.trunc(quotient);
+  const count = fullCount < MIN_GLASSES ? MIN_GLASSES : fullCount + 1;
+  const glasses = Array.from({ length: count }, (_, i) => {
+    const isFilled = i < fullCount;
+    const doAnimation =
+      filledGlasses !== null &&
+      ((isFilled && quotient > filledGlasses && i >= filledGlasses) ||
+        (!isFilled && quotient < filledGlasses && i < filledGlasses));
+    return { isFilled, doAnimation };
+  });
+  return { litres, fullCount, glasses };
+}
+
+// The amount a tap on glass `index` asks for: up to and including that glass, or one glass less
+// when it is the last full one.
+export function waterTapAmount(litres: number, index: number): number {
+  const target = GLASS_LITRES * (index + 1);
+  return litres === target ? target - GLASS_LITRES : target;
+}
