@@ -24,7 +24,8 @@ export type OnboardingPageEmailArguments = { email: string };
 
 // The push settings open on first run (no decision stored yet) or from the profile, which hands over the
 // stored decision; the push-token record comes from the user state.
-export type ProfilePushNotificationsArguments = { firstRun: true } | { firstRun: false; pushEnabled: boolean };
+export type ProfilePushNotificationsArguments =
+  { firstRun: true } | { firstRun: false; pushEnabled: boolean };
 
 // One picture alone on a dark screen: the local file when given, else the address.
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };

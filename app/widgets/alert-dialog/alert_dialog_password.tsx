@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import EyeHiddenIcon from '../../../assets/icons/eye-hidden.svg';
@@ -31,7 +31,8 @@ export function AlertDialogPassword({ onValidate }: AlertDialogPasswordProps) {
     const current = formPasswordValidator(context, currentPassword);
     const next = formPasswordValidator(context, newPassword);
     setErrors({ current, next });
-    if (current !== undefined || next !== undefined || currentPassword === null || newPassword === null) return;
+    if (current !== undefined || next !== undefined || currentPassword === null || newPassword === null)
+      return;
     onValidate(currentPassword, newPassword);
     pop();
   };
@@ -89,12 +90,20 @@ type PasswordFieldProps = {
   onChangeText: (text: string) => void;
   secure: boolean;
   errorText?: string;
-  trailing?: React.ReactNode;
+  trailing?: ReactNode;
   testID: string;
 };
 
 // An outlined field whose label floats above the text once the field is focused or filled.
-function PasswordField({ label, value, onChangeText, secure, errorText, trailing, testID }: PasswordFieldProps) {
+function PasswordField({
+  label,
+  value,
+  onChangeText,
+  secure,
+  errorText,
+  trailing,
+  testID,
+}: PasswordFieldProps) {
   const { data, options } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const decoration = data.input;

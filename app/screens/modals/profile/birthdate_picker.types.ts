@@ -6,4 +6,5 @@ export type BirthdatePickerRequest = {
   onPicked: (day: Date) => void;
 };
 
-export const localMidnight = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+export const localMidnight = (date: Date): Date =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate());

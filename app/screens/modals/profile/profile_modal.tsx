@@ -35,13 +35,17 @@ import { type UiContext, useUiContext } from '../../../ui_context';
 import { AlertDialogConfirm } from '../../../widgets/alert-dialog/alert_dialog_confirm';
 import { AlertDialogInput } from '../../../widgets/alert-dialog/alert_dialog_input';
 import { AlertDialogPassword } from '../../../widgets/alert-dialog/alert_dialog_password';
-import { type AlertDialogRadioOption, AlertDialogRadio } from '../../../widgets/alert-dialog/alert_dialog_radio';
+import {
+  type AlertDialogRadioOption,
+  AlertDialogRadio,
+} from '../../../widgets/alert-dialog/alert_dialog_radio';
 import {
   type AlertDialogRadioMultipleOption,
   AlertDialogRadioMultiple,
 } from '../../../widgets/alert-dialog/alert_dialog_radio_multiple';
 import { DialogHost, useDialogRoute } from '../../../widgets/alert-dialog/dialog_host';
 import { AppIconButton } from '../../../widgets/button/app_icon_button';
+import { DEFAULT_GRADIENT } from '../../../widgets/button/large_gradient_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
 import { ModalCard } from '../../../widgets/modal_card';
 import { openBirthdatePicker } from './birthdate_picker';
@@ -53,7 +57,7 @@ const CATEGORY = 'profile_modal';
 const HEADER_HEIGHT = 160;
 const LOGOUT_COLOR = argb(0xfff376aa);
 const LOGOUT_CONFIRM_COLOR = argb(0xfff67573);
-const CLOSE_GRADIENT = [argb(0xfff9b167), argb(0xffdd45d3)] as const;
+
 const FIRST_BIRTHDATE = () => new Date(1920, 0, 1);
 
 const log = (action: string) => void AnalyticsService.instance.logEvent(CATEGORY, action);
@@ -104,7 +108,8 @@ const reasonOptions = (t: UiContext['t']): AlertDialogRadioMultipleOption[] =>
 const langText = (code: string): string =>
   code === 'fr' ? 'PROFILE.LANG_FR' : code === 'tr' ? 'PROFILE.LANG_TR' : 'PROFILE.LANG_EN';
 
-const themeText = (id: ThemeId): string => (id === 'dark_theme' ? 'PROFILE.THEME_DARK' : 'PROFILE.THEME_LIGHT');
+const themeText = (id: ThemeId): string =>
+  id === 'dark_theme' ? 'PROFILE.THEME_DARK' : 'PROFILE.THEME_LIGHT';
 
 const isThemeId = (value: string): value is ThemeId => value === 'light_theme' || value === 'dark_theme';
 
@@ -124,7 +129,10 @@ function LogoutDialog() {
   const { pop } = useDialogRoute<boolean>();
   const { colors, style1 } = context.theme.options;
   return (
-    <View testID="ProfileModal.logoutDialog" style={[styles.logoutDialog, { backgroundColor: colors.color8 }]}>
+    <View
+      testID="ProfileModal.logoutDialog"
+      style={[styles.logoutDialog, { backgroundColor: colors.color8 }]}
+    >
       <Text style={[style1, styles.logoutTitle]}>{context.t('MESSAGE.ARE_YOU_SURE')}</Text>
       <View style={styles.logoutButtons}>
         <Pressable
@@ -164,7 +172,7 @@ export function ProfileModal() {
   const busyRef = useRef(false);
   const [pushEnabled, setPushEnabled] = useState<boolean | null | undefined>(undefined);
   const [version, setVersion] = useState<string | null>(null);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   // The stored decision, read again whenever the profile comes back on top or the push record changes.
   const readPushDecision = useCallback(() => {
@@ -256,20 +264,18 @@ export function ProfileModal() {
 
   const chooseTheme = () => {
     log('tap theme');
+    const current = theme.id;
     void DialogHost.show(() => (
       <AlertDialogRadio
         title={t('PROFILE.THEME')}
         options={themeOptions(t)}
         value={theme.id}
         onValidate={(id) => {
-          if (isThemeId(id) && id !== themeRef.current) setTheme(id).catch(reportUnawaited);
+          if (isThemeId(id) && id !== current) setTheme(id).catch(reportUnawaited);
         }}
       />
     ));
   };
-  // The theme current when the dialog validates, which is not always the one it opened with.
-  const themeRef = useRef(theme.id);
-  themeRef.current = theme.id;
 
   const changePassword = () => {
     log('tap edit password');
@@ -443,7 +449,12 @@ export function ProfileModal() {
                   value={user.firstName}
                   onTap={editFirstName}
                 />
-                <ListItem testID="ProfileModal.push" title={t('PROFILE.PUSH')} value={pushValue} onTap={openPush} />
+                <ListItem
+                  testID="ProfileModal.push"
+                  title={t('PROFILE.PUSH')}
+                  value={pushValue}
+                  onTap={openPush}
+                />
                 <ListItem
                   testID="ProfileModal.lang"
                   title={t('PROFILE.LANG')}
@@ -520,7 +531,7 @@ export function ProfileModal() {
         <AppIconButton
           testID="ProfileModal.close"
           iconSrc={CrossIcon}
-          gradientColors={CLOSE_GRADIENT}
+          gradientColors={DEFAULT_GRADIENT}
           shadow
           onPressed={close}
         />

@@ -13,7 +13,7 @@ import { argb } from '../../../app_theme';
 import { ApiError } from '../../../models/api_model';
 import { type PushTokenModel } from '../../../models/push_token_model';
 import { Preferences } from '../../../platform/preferences';
-import { MODAL_ROUTES, type RootParamList } from '../../../routes';
+import { type MODAL_ROUTES, type RootParamList } from '../../../routes';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { PushService } from '../../../services/push_service';
 import { SentryService } from '../../../services/sentry_service';
@@ -26,13 +26,12 @@ import { useAppTheme } from '../../../theme_switcher';
 import { type UiContext, useUiContext } from '../../../ui_context';
 import { AppButton } from '../../../widgets/button/app_button';
 import { AppIconButton } from '../../../widgets/button/app_icon_button';
-import { LargeGradientButton } from '../../../widgets/button/large_gradient_button';
+import { DEFAULT_GRADIENT, LargeGradientButton } from '../../../widgets/button/large_gradient_button';
 import { ItemCheckbox } from '../../../widgets/item_checkbox';
 import { ListHeaderItem } from './list_header_item';
 
 const CATEGORY = 'profile_push_notifications_modal';
 const DISABLE_COLOR = argb(0xfff376aa);
-const CLOSE_GRADIENT = [argb(0xfff9b167), argb(0xffdd45d3)] as const;
 
 const reportUnawaited = (error: unknown) => SentryService.instance.captureUnawaited(error);
 const log = (action: string) => void AnalyticsService.instance.logEvent(CATEGORY, action);
@@ -213,7 +212,7 @@ function ActionBar({
         <AppIconButton
           testID="ProfilePushNotificationsModal.close"
           iconSrc={CrossIcon}
-          gradientColors={CLOSE_GRADIENT}
+          gradientColors={DEFAULT_GRADIENT}
           shadow
           onPressed={saving ? null : onClose}
         />
