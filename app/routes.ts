@@ -14,12 +14,18 @@ export const MODAL_ROUTES = {
   conversation: 'ConversationModal',
   diaryNotificationList: 'DiaryNotificationListModal',
   profile: 'ProfileModal',
+  profilePushNotifications: 'ProfilePushNotificationsModal',
   fullscreenImage: 'FullscreenImageModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type OnboardingPageEmailArguments = { email: string };
+
+// The push settings open on first run (no decision stored yet) or from the profile, which hands over the
+// stored decision; the push-token record comes from the user state.
+export type ProfilePushNotificationsArguments =
+  { firstRun: true } | { firstRun: false; pushEnabled: boolean };
 
 // One picture alone on a dark screen: the local file when given, else the address.
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
@@ -34,5 +40,6 @@ export type RootParamList = {
   ConversationModal: undefined;
   DiaryNotificationListModal: undefined;
   ProfileModal: undefined;
+  ProfilePushNotificationsModal: ProfilePushNotificationsArguments;
   FullscreenImageModal: FullscreenImageArguments;
 };

@@ -114,12 +114,11 @@ export function accountResolvers(store: Store): Root {
     updatePatientUserPassword: (args: Args, context: Context) => {
       const user = currentUser(store, context);
       if (user.passwordHash !== hashPassword(text(args, 'currentPassword') ?? '')) {
-        throw apiError('Wrong current password', 400);
+        throw apiError('Wrong current password', 406);
       }
       return change(context, { passwordHash: hashPassword(text(args, 'newPassword') ?? '') });
     },
-    deletePatientUser: (_args: Args, context: Context) =>
-      store.remove(K.user, currentUser(store, context).id),
+    deletePatientUser: (_args: Args, context: Context) => deleteAccount(store, currentUser(store, context)),
     updatePatientUserFirstName: (args: Args, context: Context) =>
       change(context, { firstName: text(args, 'firstName') ?? '' }),
     updatePatientUserBirthdate: (args: Args, context: Context) =>
@@ -140,7 +139,18 @@ export function accountResolvers(store: Store): Root {
   };
 }
 
-// The device's push-token record (one per back end here).
+// The account goes with the push-token records of its devices.
+function deleteAccount(store: Store, user: UserRecord): boolean {
+  for (const record of ownPushTokens(store, user)) store.remove(K.pushToken, record.id);
+  return store.remove(K.user, user.id);
+}
+
+type PushTokenRecord = Entity & { userId: string; deviceToken: string | null };
+
+const ownPushTokens = (store: Store, user: UserRecord): PushTokenRecord[] =>
+  store.all<PushTokenRecord>(K.pushToken).filter((record) => record.userId === user.id);
+
+// The signed-in patient's push-token records, one per device; a patient reads the first one.
 export function pushTokenResolvers(store: Store): Root {
   const switches = (args: Args) => ({
     mealBreakfastReminder: args.mealBreakfastReminder === true,
@@ -153,16 +163,23 @@ export function pushTokenResolvers(store: Store): Root {
     newProRecipe: args.newProRecipe === true,
     deviceToken: text(args, 'deviceToken'),
   });
+  const own = (context: Context, id: string | null): PushTokenRecord | undefined =>
+    ownPushTokens(store, currentUser(store, context)).find((record) => record.id === id);
   return {
-    getPatientUserPushToken: () => store.first(K.pushToken),
-    addPatientUserPushToken: (args: Args) => store.add(K.pushToken, switches(args)),
+    getPatientUserPushToken: (_args: Args, context: Context) =>
+      ownPushTokens(store, currentUser(store, context))[0] ?? null,
+    addPatientUserPushToken: (args: Args, context: Context) =>
+      store.add(K.pushToken, { ...switches(args), userId: currentUser(store, context).id }),
     // A record the device never saved has no id yet: it is created.
-    updatePatientUserPushToken: (args: Args) => {
-      const id = text(args, 'pushTokenId');
-      if (store.get(K.pushToken, id)) store.update(K.pushToken, id, switches(args));
-      else store.add(K.pushToken, switches(args));
+    updatePatientUserPushToken: (args: Args, context: Context) => {
+      const record = own(context, text(args, 'pushTokenId'));
+      if (record) store.update(K.pushToken, record.id, switches(args));
+      else store.add(K.pushToken, { ...switches(args), userId: currentUser(store, context).id });
       return true;
     },
-    deletePatientUserPushToken: (args: Args) => store.remove(K.pushToken, text(args, 'pushTokenId')),
+    deletePatientUserPushToken: (args: Args, context: Context) => {
+      const record = own(context, text(args, 'pushTokenId'));
+      return record ? store.remove(K.pushToken, record.id) : false;
+    },
   };
 }
