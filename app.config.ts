@@ -29,6 +29,8 @@ export const productionSettings = {
     'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   ),
   foodImageHost: setting('FOOD_IMAGE_HOST', 'images.openfoodfacts.org'),
+  // The public web site holding the terms of use and the privacy policy.
+  legalSiteBaseUrl: setting('LEGAL_SITE_BASE_URL', 'https://www.example.org'),
   androidStoreId: setting('ANDROID_STORE_ID', appId),
   iosStoreId: setting('IOS_STORE_ID', '0000000000'),
   appId,

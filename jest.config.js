@@ -43,6 +43,8 @@ const timeZones = ['Europe/Paris', 'Asia/Kolkata', 'Asia/Kathmandu', 'America/St
 const zoned = '/.+\\.zoned\\.test\\.tsx?$';
 
 module.exports = {
+  // A clean clone transforms everything on its first run, which can hold a first render past 5 s.
+  testTimeout: 30000,
   projects: [
     { ...base, displayName: 'android', testPathIgnorePatterns: [...base.testPathIgnorePatterns, zoned] },
     ...timeZones.map((timeZone) => ({

@@ -26,6 +26,7 @@ import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
 import { RegistrationPage } from './screens/pages/registration/registration_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
 import { ProfileModal } from './screens/modals/profile/profile_modal';
+import { ProfilePushNotificationsRoute } from './screens/modals/profile/profile_push_notifications_modal';
 import { NavigationService } from './services/navigation_service';
 import { SentryService } from './services/sentry_service';
 import { ToastOverlay } from './services/toast_service';
@@ -187,6 +188,10 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
                 component={DiaryNotificationListModal}
               />
               <Stack.Screen name={MODAL_ROUTES.profile} component={ProfileModal} />
+              <Stack.Screen
+                name={MODAL_ROUTES.profilePushNotifications}
+                component={ProfilePushNotificationsRoute}
+              />
               {ENTRY_MODAL_SCREENS.map(([name, screen]) => (
                 <Stack.Screen key={name} name={name} component={screen} />
               ))}

@@ -17,6 +17,7 @@ export const MODAL_ROUTES = {
   conversation: 'ConversationModal',
   diaryNotificationList: 'DiaryNotificationListModal',
   profile: 'ProfileModal',
+  profilePushNotifications: 'ProfilePushNotificationsModal',
   fullscreenImage: 'FullscreenImageModal',
   diaryEventEdit: 'DiaryEventEditModal',
   diaryFeelingEdit: 'DiaryFeelingEditModal',
@@ -24,12 +25,16 @@ export const MODAL_ROUTES = {
   diarySymptomSearch: 'DiarySymptomSearchModal',
   diarySymptomEdit: 'DiarySymptomEditModal',
   goals: 'GoalsModal',
-  profilePushNotifications: 'ProfilePushNotificationsModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 export type OnboardingPageEmailArguments = { email: string };
+
+// The push settings open on first run (no decision stored yet) or from the profile, which hands over the
+// stored decision; the push-token record comes from the user state.
+export type ProfilePushNotificationsArguments =
+  { firstRun: true } | { firstRun: false; pushEnabled: boolean };
 
 // One picture alone on a dark screen: the local file when given, else the address.
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
@@ -43,9 +48,6 @@ export type DiarySymptomEditArguments = (
 ) &
   RouteResultArguments;
 
-// The push settings; `firstRun` when the shell offers them because the patient never chose.
-export type ProfilePushNotificationsArguments = { firstRun?: boolean } & RouteResultArguments;
-
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -56,6 +58,7 @@ export type RootParamList = {
   ConversationModal: undefined;
   DiaryNotificationListModal: undefined;
   ProfileModal: undefined;
+  ProfilePushNotificationsModal: ProfilePushNotificationsArguments;
   FullscreenImageModal: FullscreenImageArguments;
   DiaryEventEditModal: DiaryEventEditArguments | undefined;
   DiaryFeelingEditModal: RouteResultArguments | undefined;
@@ -63,5 +66,4 @@ export type RootParamList = {
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
   GoalsModal: RouteResultArguments | undefined;
-  ProfilePushNotificationsModal: ProfilePushNotificationsArguments | undefined;
 };

@@ -63,6 +63,7 @@ export function seed(db: Db, now = new Date()): void {
     });
     store.put(K.pushToken, {
       id: 'pushToken-1',
+      userId: SEED_PATIENT.id,
       mealBreakfastReminder: true,
       mealLunchReminder: true,
       mealDinnerReminder: true,

@@ -7,7 +7,9 @@ import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
 
 import { type Db, openDb } from './db';
 import { createRoot, type Root } from './resolvers';
+import { lastMail } from './resolvers/sign_in';
 import { seed } from './seed';
+import { Store } from './store';
 
 export type BackendOptions = {
   port?: number;
@@ -96,6 +98,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   if (options.seed) seed(db);
   const schema = loadSchema();
   const root: Root = createRoot(db);
+  const store = new Store(db);
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => send(res, 500, { error: String(error) }));
@@ -161,6 +164,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const rows = db.prepare('SELECT name, resource, length(bytes) AS size, headers FROM files').all();
       return send(res, 200, rows);
     }
+    // The last mail "sent" (a password-reset code), or null.
+    if (path === '/__test/mail' && req.method === 'GET') return send(res, 200, lastMail(store));
     if (path === '/__test/requests' && req.method === 'GET') {
       return send(res, 200, db.prepare('SELECT * FROM requests ORDER BY id').all());
     }

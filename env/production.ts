@@ -11,6 +11,7 @@ export class Production extends Env {
   readonly foodPlanDocumentsBaseUrl: string;
   readonly errorReportingDsn: string;
   readonly foodImageHost: string;
+  readonly legalSiteBaseUrl: string;
   readonly androidStoreId: string;
   readonly iosStoreId: string;
 
@@ -30,6 +31,7 @@ export class Production extends Env {
     this.foodPlanDocumentsBaseUrl = settings.foodPlanDocumentsBaseUrl;
     this.errorReportingDsn = settings.errorReportingDsn;
     this.foodImageHost = settings.foodImageHost;
+    this.legalSiteBaseUrl = settings.legalSiteBaseUrl;
     this.androidStoreId = settings.androidStoreId;
     this.iosStoreId = settings.iosStoreId;
     Env.setValue(this);

@@ -62,7 +62,7 @@ export function currentUser(store: Store, context: Context): UserRecord {
   return user;
 }
 
-const findByEmail = (store: Store, email: string | null): UserRecord | undefined =>
+export const findByEmail = (store: Store, email: string | null): UserRecord | undefined =>
   store.all<UserRecord>(K.user).find((user) => user.email.toLowerCase() === email?.toLowerCase());
 
 function answerUser(user: UserRecord, context: Context) {
@@ -78,7 +78,7 @@ export function accountResolvers(store: Store): Root {
     loginPatientUser: (args: Args, context: Context) => {
       const user = findByEmail(store, text(args, 'email'));
       if (!user || user.passwordHash !== hashPassword(text(args, 'password') ?? '')) {
-        throw apiError('Invalid credentials', 401);
+        throw apiError('Invalid credentials', 400);
       }
       return answerUser(user, context);
     },
@@ -111,18 +111,14 @@ export function accountResolvers(store: Store): Root {
       if (!user) throw unknownUserError();
       return { jwt: makeJwt(user.id) };
     },
-    checkPatientUserEmail: (args: Args) => findByEmail(store, text(args, 'email')) !== undefined,
     updatePatientUserPassword: (args: Args, context: Context) => {
       const user = currentUser(store, context);
       if (user.passwordHash !== hashPassword(text(args, 'currentPassword') ?? '')) {
-        throw apiError('Wrong current password', 400);
+        throw apiError('Wrong current password', 406);
       }
       return change(context, { passwordHash: hashPassword(text(args, 'newPassword') ?? '') });
     },
-    sendMailToResetPassword: () => true,
-    resetPatientUserPassword: () => true,
-    deletePatientUser: (_args: Args, context: Context) =>
-      store.remove(K.user, currentUser(store, context).id),
+    deletePatientUser: (_args: Args, context: Context) => deleteAccount(store, currentUser(store, context)),
     updatePatientUserFirstName: (args: Args, context: Context) =>
       change(context, { firstName: text(args, 'firstName') ?? '' }),
     updatePatientUserBirthdate: (args: Args, context: Context) =>
@@ -143,7 +139,18 @@ export function accountResolvers(store: Store): Root {
   };
 }
 
-// The device's push-token record (one per back end here).
+// The account goes with the push-token records of its devices.
+function deleteAccount(store: Store, user: UserRecord): boolean {
+  for (const record of ownPushTokens(store, user)) store.remove(K.pushToken, record.id);
+  return store.remove(K.user, user.id);
+}
+
+type PushTokenRecord = Entity & { userId: string; deviceToken: string | null };
+
+const ownPushTokens = (store: Store, user: UserRecord): PushTokenRecord[] =>
+  store.all<PushTokenRecord>(K.pushToken).filter((record) => record.userId === user.id);
+
+// The signed-in patient's push-token records, one per device; a patient reads the first one.
 export function pushTokenResolvers(store: Store): Root {
   const switches = (args: Args) => ({
     mealBreakfastReminder: args.mealBreakfastReminder === true,
@@ -156,16 +163,23 @@ export function pushTokenResolvers(store: Store): Root {
     newProRecipe: args.newProRecipe === true,
     deviceToken: text(args, 'deviceToken'),
   });
+  const own = (context: Context, id: string | null): PushTokenRecord | undefined =>
+    ownPushTokens(store, currentUser(store, context)).find((record) => record.id === id);
   return {
-    getPatientUserPushToken: () => store.first(K.pushToken),
-    addPatientUserPushToken: (args: Args) => store.add(K.pushToken, switches(args)),
+    getPatientUserPushToken: (_args: Args, context: Context) =>
+      ownPushTokens(store, currentUser(store, context))[0] ?? null,
+    addPatientUserPushToken: (args: Args, context: Context) =>
+      store.add(K.pushToken, { ...switches(args), userId: currentUser(store, context).id }),
     // A record the device never saved has no id yet: it is created.
-    updatePatientUserPushToken: (args: Args) => {
-      const id = text(args, 'pushTokenId');
-      if (store.get(K.pushToken, id)) store.update(K.pushToken, id, switches(args));
-      else store.add(K.pushToken, switches(args));
+    updatePatientUserPushToken: (args: Args, context: Context) => {
+      const record = own(context, text(args, 'pushTokenId'));
+      if (record) store.update(K.pushToken, record.id, switches(args));
+      else store.add(K.pushToken, { ...switches(args), userId: currentUser(store, context).id });
       return true;
     },
-    deletePatientUserPushToken: (args: Args) => store.remove(K.pushToken, text(args, 'pushTokenId')),
+    deletePatientUserPushToken: (args: Args, context: Context) => {
+      const record = own(context, text(args, 'pushTokenId'));
+      return record ? store.remove(K.pushToken, record.id) : false;
+    },
   };
 }

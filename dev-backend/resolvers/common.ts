@@ -37,6 +37,8 @@ export const K = {
   proGoal: 'proGoal',
   measurementEntry: 'measurementEntry',
   measurementGoal: 'measurementGoal',
+  resetCode: 'resetCode',
+  mail: 'mail',
 } as const;
 
 // An error shaped like the production back end's: the status under "exception".

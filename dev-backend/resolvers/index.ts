@@ -7,6 +7,7 @@ import { goalResolvers } from './goals';
 import { mealResolvers } from './meals';
 import { proResolvers } from './pro';
 import { shellResolvers } from './shell';
+import { signInResolvers } from './sign_in';
 
 export type { Root };
 
@@ -17,6 +18,7 @@ export function createRoot(db: Db): Root {
     devBackendHealth: () => 'ok',
     ...accountResolvers(store),
     ...pushTokenResolvers(store),
+    ...signInResolvers(store),
     ...shellResolvers(store),
     ...diaryResolvers(store),
     ...mealResolvers(store),

@@ -7,7 +7,6 @@ import { DiaryMealEditModal } from './diary-meal/diary_meal_edit_modal';
 import { DiarySymptomEditModal } from './diary-symptom/diary_symptom_edit_modal';
 import { DiarySymptomSearchModal } from './diary-symptom/diary_symptom_search_modal';
 import { GoalsModal } from './goals/goals_modal';
-import { ProfilePushNotificationsModal } from './profile/profile_push_notifications_modal';
 
 // The full-screen dialogs that the tab page and the home page open.
 export const ENTRY_MODAL_SCREENS = [
@@ -17,5 +16,4 @@ export const ENTRY_MODAL_SCREENS = [
   [MODAL_ROUTES.diarySymptomSearch, DiarySymptomSearchModal],
   [MODAL_ROUTES.diarySymptomEdit, DiarySymptomEditModal],
   [MODAL_ROUTES.goals, GoalsModal],
-  [MODAL_ROUTES.profilePushNotifications, ProfilePushNotificationsModal],
 ] as const satisfies readonly (readonly [string, ComponentType])[];
