@@ -36,22 +36,10 @@ async function signIn(email = SEED_PATIENT.email, password = SEED_PATIENT.passwo
   return JSON.stringify(data.loginPatientUser);
 }
 
-// The home page's avatar is not built yet: the profile opens as the app opens any route, through the
-// navigator of the screen on top.
+// The profile opens from the avatar in the home page's header (the dietitian's card has one too).
 async function openProfile(page: Page): Promise<void> {
-  await page.getByTestId('TabsPage').waitFor();
-  await page.evaluate(() => {
-    const node = document.querySelector('[data-testid="TabsPage"]') as unknown as Record<string, unknown>;
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (route: string) => void } }; return?: Fiber };
-    let fiber = (key ? node[key] : undefined) as Fiber | undefined;
-    while (fiber) {
-      const navigate = fiber.memoizedProps?.navigation?.navigate;
-      if (typeof navigate === 'function') return navigate('ProfileModal');
-      fiber = fiber.return;
-    }
-    throw new Error('No navigator above the tab page');
-  });
+  await page.getByTestId('HomePage').waitFor();
+  await page.getByTestId('ExpandableAppBar').getByTestId('UserAvatar').click();
   await page.getByTestId('ProfileModal').waitFor();
 }
 
@@ -101,8 +89,10 @@ describe('profile', () => {
     await backend.dispose();
   });
 
+  // Push messaging already decided, so that no first-run screen covers the home page.
   const start = async (extra: Record<string, string> = {}) => {
-    const opened = await openApp(browser, { storage: { user: await signIn(), ...extra } });
+    const stored = { user: await signIn(), 'user.pushEnabled': 'false', ...extra };
+    const opened = await openApp(browser, { storage: stored });
     context = opened.context;
     await openProfile(opened.page);
     return opened.page;
@@ -188,7 +178,8 @@ describe('profile', () => {
       `mutation { registerPatientUser(email: "${email}", password: "${password}", firstName: "Noé", registrationReason: []) { id } }`,
     );
     assert.ok(registered.data, JSON.stringify(registered));
-    const opened = await openApp(browser, { storage: { user: await signIn(email, password) } });
+    const stored = { user: await signIn(email, password), 'user.pushEnabled': 'false' };
+    const opened = await openApp(browser, { storage: stored });
     context = opened.context;
     const page = opened.page;
     await openProfile(page);
