@@ -52,6 +52,15 @@ describe('DiaryWaterCard', () => {
     expect(onChange).toHaveBeenLastCalledWith(1.5, 4);
   });
 
+  it.each([
+    ['0.0', '0.0 L'],
+    ['0.25', '0.25 L'],
+    ['abc', '0 L'],
+  ])('with the note %p the pill reads %p', async (note, shown) => {
+    await render({ note });
+    expect(within(screen.getByTestId('DiaryWaterCard.pill')).getByText(shown)).toBeTruthy();
+  });
+
   it('ignores taps while a change is under way, failed or not', async () => {
     let finish!: (error?: Error) => void;
     const onChange = jest.fn(

@@ -5,7 +5,7 @@ import { AppLayout, argb, textStyle } from '../app_theme';
 import { type DiaryEventModel } from '../models/diary_event_model';
 import { useLocalizations } from '../ui_context';
 import { GlassOfWater } from './glass_of_water';
-import { waterGlasses, waterTapAmount } from './water_glasses';
+import { waterGlasses, waterNoteText, waterTapAmount } from './water_glasses';
 
 export type DiaryWaterCardProps = {
   // Bottom corners curved like the top ones (home page) or square (diary list).
@@ -61,7 +61,7 @@ export function DiaryWaterCard({ curvedBottom, filledGlasses, waterEvent, onChan
         <View testID="DiaryWaterCard.pill" style={styles.pill}>
           <Text
             style={textStyle('R', 14, 500, argb(CARD))}
-          >{`${litres === 0 ? '0' : waterEvent.note} L`}</Text>
+          >{`${waterNoteText(waterEvent.note)} L`}</Text>
         </View>
       </View>
       <View style={styles.glasses}>

@@ -16,6 +16,11 @@ export function waterLitres(note: string | null): number {
   return note !== null && AppUtils.isNumeric(note) ? Number(note) : 0;
 }
 
+// The pill shows the note as written ("0.0" stays "0.0"); no note, or one that is not a number, as "0".
+export function waterNoteText(note: string | null): string {
+  return note !== null && AppUtils.isNumeric(note) ? note : '0';
+}
+
 // The row of quarter-litre glasses for an amount. Seven at least, and from seven full glasses on one
 // empty glass after the last full one. `filledGlasses` is the full count before the last change
 // (none: nothing animates); a glass animates when that change filled or emptied it.
