@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWidget } from '../../test/render_widget';
+import { renderWidget, styleOf } from '../../test/render_widget';
 import {
   FinishPatientUserScheduledGoalArgs,
   UnfinishPatientUserScheduledGoalArgs,
@@ -112,7 +112,10 @@ describe('GoalItem', () => {
     expect(screen.queryByTestId('GoalItem.time')).toBeNull();
     rerender({ goal: goal({ endAt: '2026-02-01T00:00:00.000Z' }) });
     expect(screen.getByTestId('GoalItem.time')).toBeTruthy();
-    expect(screen.getByText('|')).toBeTruthy();
+    // Exactly 4 on either side of the bar: nothing else spaces the line.
+    const bar = screen.getByTestId('GoalItem.separator');
+    expect(styleOf(bar)).toMatchObject({ marginHorizontal: 4 });
+    expect(styleOf(screen.getByTestId('GoalItem.dates')).gap).toBeUndefined();
   });
 
   it.each([

@@ -137,13 +137,15 @@ export function GoalItem(props: GoalItemProps) {
       </Pressable>
       <View style={styles.gap} />
       <View style={styles.text}>
-        <View style={styles.dates}>
-          <PencilIcon testID="GoalItem.pencil" width={16} height={16} color={iconColor} />
+        <View testID="GoalItem.dates" style={styles.dates}>
+          <PencilIcon testID="GoalItem.pencil" width={16} height={16} color={iconColor} style={styles.icon} />
           <Text style={dateStyle}>{goalDate(goal.updatedAt)}</Text>
           {goal.endAt ? (
             <>
-              <Text style={[dateStyle, styles.separator]}>|</Text>
-              <TimeIcon testID="GoalItem.time" width={16} height={16} color={iconColor} />
+              <Text testID="GoalItem.separator" style={[dateStyle, styles.separator]}>
+                |
+              </Text>
+              <TimeIcon testID="GoalItem.time" width={16} height={16} color={iconColor} style={styles.icon} />
               <Text style={dateStyle}>{goalDate(goal.endAt)}</Text>
             </>
           ) : null}
@@ -164,7 +166,8 @@ const styles = StyleSheet.create({
   mark: { position: 'absolute', left: 3, bottom: 3, width: 32, height: 32 },
   gap: { width: 10 },
   text: { flex: 1 },
-  dates: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  dates: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 2 },
   separator: { marginHorizontal: 4 },
   smallGap: { height: 4 },
   goal: { lineHeight: 16.8 },
