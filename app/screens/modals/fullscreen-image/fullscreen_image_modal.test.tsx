@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderApp } from '../../../../test/render_app';
 import { renderWidget, styleOf } from '../../../../test/render_widget';
@@ -25,6 +26,15 @@ describe('FullscreenImageModal', () => {
     expect(shownSource()).toEqual(source);
     expect(styleOf(screen.getByTestId('FullscreenImageModal')).backgroundColor).toBe('rgba(20, 19, 17, 1)');
     expect(screen.getByTestId('FullscreenImageModal.close')).toBeTruthy();
+  });
+
+  it('stands its close button 24 above the bottom edge, whatever the safe inset', async () => {
+    await renderWidget(
+      <SafeAreaInsetsContext.Provider value={{ top: 40, bottom: 34, left: 0, right: 0 }}>
+        <FullscreenImageModal url="https://x/a.jpg" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(styleOf(screen.getByTestId('FullscreenImageModal.closeBar')).bottom).toBe(24);
   });
 
   it('fits the picture whole and keeps a hero tag when given one', async () => {

@@ -3,7 +3,6 @@ import { randomUUID } from 'expo-crypto';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CrossIcon from '../../../../assets/icons/cross.svg';
 import { argb } from '../../../app_theme';
@@ -22,7 +21,6 @@ function close(): void {
 // One picture alone on a dark screen, fitted whole: the local file when given, else the address
 // (a picture that cannot be loaded leaves the screen dark), else nothing.
 export function FullscreenImageModal({ heroTag, file, url }: FullscreenImageArguments) {
-  const { bottom } = useSafeAreaInsets();
   const source = file ? file : url ? url : null;
   // Without a tag of its own the picture takes one that no picture below carries.
   const tag = heroTag ?? randomUUID();
@@ -38,7 +36,7 @@ export function FullscreenImageModal({ heroTag, file, url }: FullscreenImageArgu
           />
         ) : null}
       </View>
-      <View style={[styles.close, { bottom: 24 + bottom }]}>
+      <View testID="FullscreenImageModal.closeBar" style={styles.close}>
         <AppIconButton
           testID="FullscreenImageModal.close"
           iconSrc={CrossIcon}
@@ -58,5 +56,5 @@ export function FullscreenImageScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  close: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  close: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });
