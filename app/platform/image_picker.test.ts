@@ -33,6 +33,8 @@ describe('fileExtension', () => {
     ['file:///cache/photo.final.PNG', 'PNG'],
     ['file:///cache/no-extension', ''],
     ['file:///cache.d/no-extension', ''],
+    ['file:///cache/.hidden', ''],
+    ['file:///cache/.hidden.jpg', 'jpg'],
     ['https://x/a.jpeg?v=2', 'jpeg'],
     ['', ''],
   ])('%p gives %p', (path, extension) => {

@@ -32,7 +32,8 @@ const deniedCode = (source: ImageSource) =>
 export function fileExtension(path: string): string {
   const name = path.split(/[?#]/)[0].split('/').pop() ?? '';
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1);
+  // A leading dot marks a hidden name (".jpg"), not an extension.
+  return dot <= 0 ? '' : name.slice(dot + 1);
 }
 
 export type PickedImage = { asset: ExpoImagePicker.ImagePickerAsset; extension: string };
