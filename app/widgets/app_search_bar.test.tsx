@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { renderWidget } from '../../test/render_widget';
+import { renderWidget, styleOf } from '../../test/render_widget';
 import { AppSearchBar, type AppSearchBarState } from './app_search_bar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -101,6 +101,18 @@ describe('AppSearchBar', () => {
     fireEvent.press(cancelLabel());
     expect(callbacks.onCancel).not.toHaveBeenCalled();
     expect(ref.current?.getQuery()).toBe('custom food');
+  });
+
+  it('lays its rounded shadow under the field and the cancel button together', async () => {
+    await renderBar();
+    expect(styleOf(screen.getByTestId('AppSearchBar.box'))).toMatchObject({
+      borderRadius: 30,
+      boxShadow: '0px 3px 12px 2px rgba(0, 0, 0, 0.05)',
+    });
+    expect(styleOf(screen.getByTestId('AppSearchBar.field')).boxShadow).toBeUndefined();
+    expect(screen.getByTestId('AppSearchBar.box')).toContainElement(
+      screen.getByTestId('AppSearchBar.cancel'),
+    );
   });
 
   it('without onSearch or onFocusChange simply reports nothing', async () => {

@@ -115,12 +115,16 @@ export const AppSearchBar = forwardRef<AppSearchBarState, AppSearchBarProps>(fun
   const width = animation.interpolate({ inputRange: [0, 1], outputRange: [0, CANCEL_WIDTH] });
   return (
     <View testID="AppSearchBar" style={styles.bar}>
-      <View style={styles.row}>
+      {/* The rounded shadow lies under the whole row, the cancel button's room included. */}
+      <View
+        testID="AppSearchBar.box"
+        style={[styles.row, AppLayout.FORM_INPUT_ROUNDED_BORDER_RADIUS, AppLayout.FORM_ROUNDED_INPUT_SHADOW]}
+      >
         <View
+          testID="AppSearchBar.field"
           style={[
             styles.field,
             AppLayout.FORM_INPUT_ROUNDED_BORDER_RADIUS,
-            AppLayout.FORM_ROUNDED_INPUT_SHADOW,
             {
               backgroundColor: colors.color8,
               borderColor: focused && enabled ? data.input.focusedBorder.color : 'transparent',
