@@ -59,9 +59,7 @@ export function DiaryWaterCard({ curvedBottom, filledGlasses, waterEvent, onChan
       <View style={styles.header}>
         <Text style={textStyle('R', 16, 500, WHITE)}>{localizations.translate('HOME.WATER')}</Text>
         <View testID="DiaryWaterCard.pill" style={styles.pill}>
-          <Text
-            style={textStyle('R', 14, 500, argb(CARD))}
-          >{`${waterNoteText(waterEvent.note)} L`}</Text>
+          <Text style={textStyle('R', 14, 500, argb(CARD))}>{`${waterNoteText(waterEvent.note)} L`}</Text>
         </View>
       </View>
       <View style={styles.glasses}>
