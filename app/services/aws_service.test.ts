@@ -105,15 +105,26 @@ describe('AwsService', () => {
   it('stores a document under its extension, still announced as a JPEG', async () => {
     const sent = fileStore();
     const { context } = await makeContext();
-    const name = await new AwsService(createGraphQL()).uploadDocument(context, 'file:///doc.pdf', 'PDF');
+    const name = await new AwsService(createGraphQL()).uploadDocument(context, 'file:///doc.pdf', 'pdf');
     expect(name).toMatch(new RegExp(`${UUID_V4.source}\\.pdf$`));
     expect(sent[0].body).toContain('patient-document');
     expect(sent[0].body).toContain('image/jpeg');
   });
 
+  it('fails the promise, not the call, for an extension it refuses', async () => {
+    const sent = fileStore();
+    const { context } = await makeContext();
+    let upload: Promise<string> | undefined;
+    expect(() => {
+      upload = new AwsService(createGraphQL()).uploadDocument(context, 'file:///doc', '');
+    }).not.toThrow();
+    await expect(upload).rejects.toThrow('extension');
+    expect(sent).toEqual([]);
+  });
+
   it.each([
     ['pdf', 'pdf'],
-    ['JPEG', 'jpeg'],
+    ['JPEG', 'JPEG'],
     ['../../x', 'x'],
     ['p d/f', 'pdf'],
   ])('keeps only letters and digits of the extension %s', (extension, kept) => {

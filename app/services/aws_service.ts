@@ -27,7 +27,7 @@ export const UPLOAD_FAILED = 'Failed to upload file/image';
 
 // A picked document's extension goes into a stored file name: letters and digits only, at most ten.
 export function safeExtension(extension: string): string {
-  const cleaned = extension.replace(/[^A-Za-z0-9]/g, '').toLowerCase();
+  const cleaned = extension.replace(/[^A-Za-z0-9]/g, '');
   if (cleaned === '' || cleaned.length > 10) throw new Error(`Unsupported file extension "${extension}"`);
   return cleaned;
 }
@@ -58,7 +58,8 @@ export class AwsService {
     return this._uploadProcess(context, `${randomUUID()}.jpg`, file, resource, isSignup);
   }
 
-  uploadDocument(context: UiContext, file: string, extension: string): Promise<string> {
+  // A refused extension fails the returned promise like any other failure of the upload.
+  async uploadDocument(context: UiContext, file: string, extension: string): Promise<string> {
     const fileName = `${randomUUID()}.${safeExtension(extension)}`;
     return this._uploadProcess(context, fileName, file, AwsResource.Document, false);
   }

@@ -152,15 +152,21 @@ describe('image cache', () => {
     c.dispose();
   });
 
-  it('fetches anew when the key now points at another address', async () => {
+  it('serves a key from the cache while fresh though its address was signed anew, then revalidates there', async () => {
     const c = setup();
-    await c.manager.getFile('https://files.example.org/old.jpg', 'avatar-a');
-    const file = await c.manager.getFile('https://files.example.org/new.jpg', 'avatar-a');
-    expect(c.calls.map((call) => call.url)).toEqual([
-      'https://files.example.org/old.jpg',
-      'https://files.example.org/new.jpg',
+    c.answers.push({ status: 200, body: 'avatar v1', etag: '"v1"' });
+    const file = await c.manager.getFile('https://files.example.org/a.jpg?sig=1', 'avatar-a.jpg');
+    c.advance(DAY);
+    expect(await c.manager.getFile('https://files.example.org/a.jpg?sig=2', 'avatar-a.jpg')).toBe(file);
+    expect(c.calls).toHaveLength(1);
+    c.advance(STALE_SECONDS * 1000);
+    c.answers.push({ status: 304 });
+    expect(await c.manager.getFile('https://files.example.org/a.jpg?sig=3', 'avatar-a.jpg')).toBe(file);
+    expect(c.calls.map((call) => [call.url, call.headers])).toEqual([
+      ['https://files.example.org/a.jpg?sig=1', {}],
+      ['https://files.example.org/a.jpg?sig=3', { 'If-None-Match': '"v1"' }],
     ]);
-    expect(c.read(file)).toBe('bytes of https://files.example.org/new.jpg');
+    expect(c.read(file)).toBe('avatar v1');
     c.dispose();
   });
 

@@ -54,7 +54,8 @@ export class ImageCacheManager {
   private async resolve(url: string, key: string): Promise<string> {
     const { index, files } = this.deps;
     const record = await index.get(key);
-    const usable = record !== null && record.url === url && files.exists(record.relativePath);
+    // The key alone names the picture: its address may be signed anew on every answer of the back end.
+    const usable = record !== null && files.exists(record.relativePath);
     if (usable && record.validTill > this.now()) {
       await index.touch(key, this.now());
       return files.uri(record.relativePath);
@@ -76,7 +77,7 @@ export class ImageCacheManager {
     const now = this.now();
     const validTill = now + this.config.stalePeriodSeconds * 1000;
     if (answer.status === 304 && stale) {
-      await index.put({ ...stale, validTill, touched: now });
+      await index.put({ ...stale, url, validTill, touched: now });
       return files.uri(stale.relativePath);
     }
     if (answer.status !== 200) throw new HttpImageError(url, answer.status);
