@@ -44,6 +44,9 @@ describe('the newer-version test', () => {
     ['2.1.0+build.9', '2.1.0+build.1', false],
     ['2.1.1+1', '2.1.0', true],
     ['02.01.00', '2.1.0', false],
+    ['2.1.0-beta.010', '2.1.0-beta.9', true],
+    ['2.1.0-01', '2.1.0-1', false],
+    ['2.1.0-0', '2.1.0-alpha', false],
   ])('server %s against installed %s: newer %s', (server, installed, newer) => {
     expect(isNewerVersion(server, installed)).toBe(newer);
   });

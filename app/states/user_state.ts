@@ -31,7 +31,12 @@ export function normalizeVersion(version: string): string {
   if (!match) throw new SyntaxError(`Not a version: "${version}"`);
   const [, major, minor = '0', patch = '0', preRelease] = match;
   const core = [major, minor, patch].map((part) => String(Number(part))).join('.');
-  return preRelease === undefined ? core : `${core}-${preRelease}`;
+  if (preRelease === undefined) return core;
+  // Numeric identifiers compare as numbers, so their leading zeros go as in the main numbers.
+  const identifiers = preRelease
+    .split('.')
+    .map((id) => (/^\d+$/.test(id) ? id.replace(/^0+(?=\d)/, '') : id));
+  return `${core}-${identifiers.join('.')}`;
 }
 
 export function isNewerVersion(server: string, installed: string): boolean {
