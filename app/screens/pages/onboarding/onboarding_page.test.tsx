@@ -72,6 +72,20 @@ describe('the e-mail check', () => {
   });
 });
 
+describe('the language flags', () => {
+  it.each([
+    // The state starts in French.
+    ['the current language', 'fr', []],
+    ['another language', 'tr', ['tr']],
+  ])('for %s call the change with %s', async (_name, code, expected) => {
+    const { onLocaleChange } = await renderAccountPages({ route: '/onboarding' });
+    const flag = (c: string) => styleOf(screen.getByTestId(`lang-${c}`)).opacity;
+    expect([flag('fr'), flag('en'), flag('tr')]).toEqual([1, 0.3, 0.3]);
+    fireEvent.press(screen.getByTestId(`lang-${code}`));
+    expect(onLocaleChange.mock.calls.map(([locale]) => locale)).toEqual(expected);
+  });
+});
+
 describe('the slides', () => {
   it('move the title, description and picture at three speeds', async () => {
     await renderWidget(

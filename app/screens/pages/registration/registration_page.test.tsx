@@ -127,6 +127,24 @@ describe('RegistrationPage', () => {
     expect(currentRoutes()).toEqual(['/onboarding', '/registration']);
   });
 
+  it('keeps the legal boxes and the eye usable while the request runs with the fields disabled', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fakeFetch(() => new Promise((resolve) => (answer = resolve)) as never);
+    await renderAccountPages({ route: '/registration', email: 'lea@example.com' });
+    await fillSteps({ picture: false });
+    await next();
+    const password = () => screen.getByTestId('RegistrationEmailPasswordStep.password');
+    expect(password().props.editable).toBe(false);
+    expect(screen.getByTestId('RegistrationEmailPasswordStep.email').props.editable).toBe(false);
+    const step = within(screen.getByTestId('RegistrationEmailPasswordStep'));
+    fireEvent.press(step.getByTestId('PasswordEye'));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(step.getByTestId('Legal.terms'));
+    expect(step.getByTestId('Legal.terms').props.accessibilityState).toEqual({ checked: false });
+    await act(async () => answer(registered));
+    expect(currentRoutes()).toEqual(['/tabs']);
+  });
+
   it('moves forward only through a valid step, and back freely, with the progress following', async () => {
     const percent = jest.spyOn(ProgressBarState.prototype, 'setPercent');
     fakeFetch(() => registered);
