@@ -116,15 +116,14 @@ describe('the last-resort handler', () => {
   it('prints the error and its stack between lines of sixteen asterisks', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new Error('boom');
+    error.stack = 'Error: boom\n    at here';
     printUncaughtError(error);
     const text = String(spy.mock.calls[0][0]);
-    const lines = text.split('\n');
-    expect(lines[0]).toBe('');
-    expect(lines[1]).toBe('*'.repeat(16));
-    expect(lines[3]).toBe('*'.repeat(16));
-    expect(lines[4]).toBe('Error: boom');
-    expect(text).toContain(error.stack);
-    expect(text.endsWith(`${'*'.repeat(16)}\n`)).toBe(true);
+    const stars = '*'.repeat(16);
+    const heading = text.split('\n')[2];
+    expect(heading).not.toBe('');
+    // The stack follows the error on the next line, and the closing stars the stack.
+    expect(text).toBe(`\n${stars}\n${heading}\n${stars}\nError: boom\nError: boom\n    at here\n${stars}\n`);
     spy.mockRestore();
   });
 });

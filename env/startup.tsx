@@ -20,7 +20,7 @@ const STARS = '****************';
 export function printUncaughtError(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   console.error(
-    `\n${STARS}\nUncaught error (last-resort handler)\n${STARS}\n${String(error)}\n\n${stack}\n${STARS}\n`,
+    `\n${STARS}\nUncaught error (last-resort handler)\n${STARS}\n${String(error)}\n${stack}\n${STARS}\n`,
   );
 }
 

@@ -147,6 +147,8 @@ describe('HomePage', () => {
   it.each([
     [false, null],
     [true, 'Coupure ce soir à 22 h'],
+    // Any text the back end sent is shown as it came, an empty one too.
+    [false, ''],
   ])(
     'shows the new-version card (%s) and the maintenance text (%s) only when set',
     async (newVersion, text) => {

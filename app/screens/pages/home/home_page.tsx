@@ -285,7 +285,7 @@ export function HomePage({ onTapTab }: HomePageProps) {
             <DownloadIcon width={24} height={24} color={WHITE} />
           </Pressable>
         ) : null}
-        {userState.maintenanceInfos ? (
+        {userState.maintenanceInfos !== null ? (
           <View
             testID="HomePage.maintenance"
             style={[

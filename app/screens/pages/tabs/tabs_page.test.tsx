@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, Keyboard } from 'react-native';
+import { AppState, type AppStateStatus, Keyboard, StyleSheet } from 'react-native';
 
 import fr from '../../../../assets/lang/fr.json';
 import { bootstrapAnswer, isBootstrap, withoutDietitian } from '../../../../test/bootstrap_fixture';
@@ -118,6 +118,19 @@ describe('TabsPage', () => {
     fireEvent.press(screen.getByText(fr['MESSAGE.REFRESH'].toUpperCase()));
     expect(await screen.findByTestId('HomePage')).toBeTruthy();
     expect(bootstraps()).toBe(2);
+  });
+
+  it('stretches the error box across the whole screen', async () => {
+    await openTabs([new TypeError('Failed to fetch')]);
+    const box = await screen.findByTestId('TabsPage.error');
+    const layer = StyleSheet.flatten(screen.getByTestId('TabsPage.layer').props.style);
+    expect([layer.padding, layer.paddingHorizontal, layer.paddingLeft, layer.paddingRight]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ alignSelf: 'stretch' });
   });
 
   it('shows the maintenance text when the back end says so', async () => {

@@ -358,7 +358,6 @@ const styles = StyleSheet.create({
     backgroundColor: LAYER,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
   },
   gap: { height: 16 },
   box: { paddingHorizontal: 16, paddingVertical: 12 },
