@@ -83,8 +83,8 @@ describe('account pages', () => {
     await checkEmail(page, SEED_PATIENT.email);
     await page.getByTestId('LoginPage.password').fill(SEED_PATIENT.password);
     await page.getByTestId('LoginPage.password').press('Enter');
-    await page.getByTestId('TabsPage').waitFor();
-    // No push-settings question is asked yet on this tab page; were it there, it would be answered "No".
+    // Attached, not visible: with push still undecided, the push settings soon open over the tab page.
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
     const user = await storedUser(page);
     assert.equal(user?.firstName, 'Camille');
     assert.deepEqual(Object.keys(user?.jwt ?? {}), ['expiresIn']);
@@ -114,7 +114,7 @@ describe('account pages', () => {
     // The new password opens the account.
     await page.getByTestId('LoginPage.password').fill('Nouveau12!');
     await page.getByTestId('LoginPage').getByTestId('SubmitButton').click();
-    await page.getByTestId('TabsPage').waitFor();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
   });
 
   it('has a patient without a password choose one and accept the agreements', async () => {
@@ -128,7 +128,7 @@ describe('account pages', () => {
     await page.getByTestId('Legal.privacy').click();
     assert.equal(await page.getByText(fr['REGISTRATION.LEGAL_ERROR']).count(), 0);
     await page.getByTestId('SubmitButton').click();
-    await page.getByTestId('TabsPage').waitFor();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
     assert.equal((await storedUser(page))?.firstName, 'Louis');
   });
 
@@ -158,7 +158,7 @@ describe('account pages', () => {
     assert.equal(await page.getByTestId('RegistrationEmailPasswordStep.email').inputValue(), email);
     await fillLastStep(page, ` ${email} `, 'Lea12345!');
     await next.click();
-    await page.getByTestId('TabsPage').waitFor();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
 
     const user = await storedUser(page);
     assert.ok(user?.avatar && user.avatarUrl);

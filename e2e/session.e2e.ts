@@ -31,7 +31,7 @@ describe('restored session', () => {
     assert.ok(token.split('.').length === 3);
     // A record as an earlier version stored it: the token inside.
     const { page, context } = await openApp(browser, { storage: { user: JSON.stringify(user) } });
-    await page.getByTestId('TabsPage').waitFor();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
     const first = await stored(page);
     assert.ok(first.user && first.sealed);
     assert.deepEqual(JSON.parse(first.user).jwt, { expiresIn: user.jwt.expiresIn });
@@ -40,7 +40,7 @@ describe('restored session', () => {
     }
 
     await page.reload();
-    await page.getByTestId('TabsPage').waitFor();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
     assert.deepEqual(await stored(page), first);
     await context.close();
   });
