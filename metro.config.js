@@ -20,4 +20,11 @@ config.resolver = {
   ),
 };
 
+// Modules are evaluated when first used rather than all at start: the first screen comes sooner.
+const previousTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = previousTransformOptions ? await previousTransformOptions(...args) : {};
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
