@@ -90,6 +90,14 @@ const ROWS: Record<string, Row> = {
     errors: 1,
     statusCode: 409,
   },
+  'an "exception" entry without a status, beside a "response" 401': {
+    answer: graphQLError({ exception: 'Unauthorized', response: { statusCode: 401 } }, 'Unauthorized'),
+    shown: [],
+    handled: false,
+    api: [],
+    errors: 1,
+    statusCode: null,
+  },
   'a first error without extensions': {
     answer: graphQLError(undefined),
     shown: [],

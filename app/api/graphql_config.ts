@@ -325,13 +325,15 @@ export class GraphQLConfig {
     if (!first || !context) return;
     const analytics = AnalyticsService.instance;
     const { exception, response } = first.extensions ?? {};
-    if (isRecord(exception)) {
-      const status = statusOf(exception.status);
+    // An "exception" entry alone decides, even when it holds no status.
+    if (exception !== undefined && exception !== null) {
+      const entry = isRecord(exception) ? exception : {};
+      const status = statusOf(entry.status);
       if (status === 401) {
         console.log(BANNER_401);
         void analytics.logEvent('api', '401', {
           error: first.message,
-          stacktrace: textOf(exception.stacktrace),
+          stacktrace: textOf(entry.stacktrace),
         });
         call.errorHandled = true;
         ToastService.showRetryError(context);

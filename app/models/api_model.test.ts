@@ -72,8 +72,21 @@ describe('the logged request', () => {
     );
   });
 
-  it('drops white space inside values too', () => {
-    expect(loggedRequestText('{ f(a: """x y\tz""") }')).toBe('{f(a:"""xyz""")}');
+  it.each([
+    ['white space inside values too', '{ f(a: """x y\tz""") }', '{f(a:"""xyz""")}'],
+    [
+      'the commas of the text, the one after the last list object too',
+      'mutation { add(foods: [{ id: 1 }, { id: 2, code: "9" },]) { id, name } }',
+      'mutation{add(foods:[{id:1},{id:2,code:"<hidden>"},]){id,name}}',
+    ],
+    ['the escapes of the text as written', '{ f(a: "caf\\u00e9") }', '{f(a:"caf\\u00e9")}'],
+    [
+      'a secret object with a secret inside it, once',
+      'mutation { f(password: { code: "1", x: "2" }, b: "ok") }',
+      'mutation{f(password:"<hidden>",b:"ok")}',
+    ],
+  ])('keeps the document text with every white space removed: %s', (_name, query, logged) => {
+    expect(loggedRequestText(query)).toBe(logged);
   });
 
   // Secrets built to break a pattern: quotes, triple quotes, backslashes and blanks, each run of them

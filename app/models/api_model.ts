@@ -1,5 +1,5 @@
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
-import { Kind, parse, print, type StringValueNode, visit } from 'graphql';
+import { type ArgumentNode, type ObjectFieldNode, parse, visit } from 'graphql';
 
 // One back-end call as text: the whole document with its values written in, and the answer field
 // whose value the call yields (none: the whole data object).
@@ -94,10 +94,11 @@ export const SECRET_ARGUMENTS: ReadonlySet<string> = new Set([
   'deviceToken',
 ]);
 
-const HIDDEN: StringValueNode = { kind: Kind.STRING, value: '<hidden>' };
+const HIDDEN = '"<hidden>"';
 
-// The request as logged with a failed call: secret values replaced in the parsed document (never
-// by a pattern over the text), then every white-space character removed.
+// The request as logged with a failed call: the document's own text with secret values cut out at
+// the places the parsed document gives (never found by a pattern over the text), then every
+// white-space character removed.
 export function loggedRequestText(query: string): string {
   let document;
   try {
@@ -105,10 +106,26 @@ export function loggedRequestText(query: string): string {
   } catch {
     return '<unreadable document>';
   }
-  const hide = (node: { name: { value: string } }) =>
-    SECRET_ARGUMENTS.has(node.name.value) ? { ...node, value: HIDDEN } : undefined;
-  const edited = visit(document, { Argument: hide, ObjectField: hide });
-  return print(edited).replace(/\s/g, '');
+  const secrets: { start: number; end: number }[] = [];
+  let located = true;
+  const collect = (node: ArgumentNode | ObjectFieldNode) => {
+    if (!SECRET_ARGUMENTS.has(node.name.value)) return;
+    if (node.value.loc) secrets.push({ start: node.value.loc.start, end: node.value.loc.end });
+    else located = false;
+  };
+  visit(document, { Argument: collect, ObjectField: collect });
+  if (!located) return '<unreadable document>';
+  secrets.sort((a, b) => a.start - b.start);
+  let text = '';
+  let from = 0;
+  for (const { start, end } of secrets) {
+    // A secret inside a secret value already left out.
+    if (start < from) continue;
+    text += query.slice(from, start) + HIDDEN;
+    from = end;
+  }
+  text += query.slice(from);
+  return text.replace(/\s/g, '');
 }
 
 export type ResultFlags = { handled: boolean; maintenance: boolean };

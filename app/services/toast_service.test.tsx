@@ -109,7 +109,10 @@ describe('ToastService', () => {
     expect(screen.getByText('Anna')).toBeTruthy();
     expect(screen.getByText('A new message')).toBeTruthy();
     expect(screen.getByTestId('icon-whatshot')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('notification-banner'));
+    const banner = screen.getByTestId('notification-banner');
+    // The margins beside the pill lie outside what takes the tap.
+    expect(banner).toHaveStyle({ marginHorizontal: 24, borderRadius: 100 });
+    fireEvent.press(banner);
     expect(order).toEqual(['removed', 'onTap']);
   });
 });

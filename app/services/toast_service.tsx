@@ -53,29 +53,32 @@ function AppToast({ props }: ToastConfigParams<ToastProps>) {
 
 function NotificationBanner({ props }: ToastConfigParams<BannerProps>) {
   return (
-    <Pressable
-      style={styles.outer}
-      testID="notification-banner"
-      onPress={() => {
-        Toast.hide();
-        props.onTap();
-      }}
-    >
-      <LinearGradient
-        colors={[argb(0xfff9b167), argb(0xffdd45d3)]}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={styles.pill}
+    <View style={styles.outer}>
+      {/* Only the pill takes the tap, not the margins beside it. */}
+      <Pressable
+        style={styles.bannerFrame}
+        testID="notification-banner"
+        onPress={() => {
+          Toast.hide();
+          props.onTap();
+        }}
       >
-        <View style={styles.row}>
-          <MaterialIcon name="whatshot" size={24} color={argb(0xffffffff)} />
-          <View style={styles.text}>
-            <Text style={styles.title}>{props.title}</Text>
-            <Text style={styles.body}>{props.body}</Text>
+        <LinearGradient
+          colors={[argb(0xfff9b167), argb(0xffdd45d3)]}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.bannerPill}
+        >
+          <View style={styles.row}>
+            <MaterialIcon name="whatshot" size={24} color={argb(0xffffffff)} />
+            <View style={styles.text}>
+              <Text style={styles.title}>{props.title}</Text>
+              <Text style={styles.body}>{props.body}</Text>
+            </View>
           </View>
-        </View>
-      </LinearGradient>
-    </Pressable>
+        </LinearGradient>
+      </Pressable>
+    </View>
   );
 }
 
@@ -154,6 +157,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
+  bannerFrame: { marginHorizontal: MARGIN, borderRadius: 100, overflow: 'hidden' },
+  bannerPill: { borderRadius: 100, paddingHorizontal: 24, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flexShrink: 1 },
   title: { color: argb(0xffffffff), fontSize: 15, fontWeight: '700', lineHeight: 15 },
