@@ -186,6 +186,16 @@ export type ToolkitThemeData = {
   tabBar: { unselectedLabelStyle: TextStyle };
 };
 
+// The border an outlined input shows: disabled first, then error, each focused or not.
+export function inputBorder(
+  decoration: ToolkitThemeData['input'],
+  { editable = true, hasError, focused }: { editable?: boolean; hasError: boolean; focused: boolean },
+): InputBorder {
+  if (!editable) return decoration.disabledBorder;
+  if (hasError) return focused ? decoration.focusedErrorBorder : decoration.errorBorder;
+  return focused ? decoration.focusedBorder : decoration.enabledBorder;
+}
+
 export type ThemeId = 'light_theme' | 'dark_theme';
 
 // One theme as the switcher takes it: its id, the toolkit data and the app's own options.

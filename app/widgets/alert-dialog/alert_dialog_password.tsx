@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import EyeHiddenIcon from '../../../assets/icons/eye-hidden.svg';
 import EyeIcon from '../../../assets/icons/eye.svg';
-import { argb, PRIMARY } from '../../app_theme';
+import { argb, inputBorder, PRIMARY } from '../../app_theme';
 import { formPasswordValidator } from '../../form/form_validators';
 import { useAppTheme } from '../../theme_switcher';
 import { useUiContext } from '../../ui_context';
@@ -107,13 +107,7 @@ function PasswordField({
   const { data, options } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const decoration = data.input;
-  const border = errorText
-    ? focused
-      ? decoration.focusedErrorBorder
-      : decoration.errorBorder
-    : focused
-      ? decoration.focusedBorder
-      : decoration.enabledBorder;
+  const border = inputBorder(decoration, { hasError: Boolean(errorText), focused });
   const floating = focused || value !== '';
   return (
     <View>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { argb, PRIMARY } from '../../app_theme';
+import { argb, inputBorder, PRIMARY } from '../../app_theme';
 import { useAppTheme } from '../../theme_switcher';
 
 type Props = Pick<
@@ -14,15 +14,7 @@ export function DialogTextField({ editable, errorText, ...input }: Props) {
   const { data, options } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const { input: decoration } = data;
-  const border = !editable
-    ? decoration.disabledBorder
-    : errorText
-      ? focused
-        ? decoration.focusedErrorBorder
-        : decoration.errorBorder
-      : focused
-        ? decoration.focusedBorder
-        : decoration.enabledBorder;
+  const border = inputBorder(decoration, { editable, hasError: Boolean(errorText), focused });
   return (
     <View>
       <TextInput

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 import ArrowLeftIcon from '../../../../assets/icons/arrow-left.svg';
 import EyeHiddenIcon from '../../../../assets/icons/eye-hidden.svg';
 import EyeIcon from '../../../../assets/icons/eye.svg';
-import { AppLayout, argb, PRIMARY } from '../../../app_theme';
+import { AppLayout, argb, inputBorder, PRIMARY } from '../../../app_theme';
 import { useAppTheme } from '../../../theme_switcher';
 import { useLocalizations } from '../../../ui_context';
 import { AppIconButton } from '../../../widgets/button/app_icon_button';
@@ -48,15 +48,7 @@ export function FormTextField({
   const { data, options } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const decoration = data.input;
-  const border = !editable
-    ? decoration.disabledBorder
-    : errorText
-      ? focused
-        ? decoration.focusedErrorBorder
-        : decoration.errorBorder
-      : focused
-        ? decoration.focusedBorder
-        : decoration.enabledBorder;
+  const border = inputBorder(decoration, { editable, hasError: Boolean(errorText), focused });
   return (
     <View style={styles.field}>
       <Text style={[decoration.labelStyle, styles.label]}>{label}</Text>
