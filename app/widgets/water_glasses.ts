@@ -11,15 +11,13 @@ export type WaterGlasses = {
   glasses: WaterGlass[];
 };
 
-// The litres of a water note; no note, or one that is not a number, counts as none.
-export function waterLitres(note: string | null): number {
-  return note !== null && AppUtils.isNumeric(note) ? Number(note) : 0;
-}
-
 // The pill shows the note as written ("0.0" stays "0.0"); no note, or one that is not a number, as "0".
 export function waterNoteText(note: string | null): string {
   return note !== null && AppUtils.isNumeric(note) ? note : '0';
 }
+
+// The litres of a water note; no note, or one that is not a number, counts as none.
+export const waterLitres = (note: string | null): number => Number(waterNoteText(note));
 
 // The row of quarter-litre glasses for an amount. Seven at least, and from seven full glasses on one
 // empty glass after the last full one. `filledGlasses` is the full count before the last change
