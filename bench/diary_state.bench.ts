@@ -1,9 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { type BenchResult, format, repoRoot } from './lib';
+import { type BenchResult, format, measureUnderJest, printWhenAlone } from './lib';
 
 type Figures = { size: number; sortUsPerEntry: number; mergeUsPerEntry: number };
 
@@ -13,58 +8,28 @@ const LARGER = 3000;
 // A diary day sorted at once and then merged entry by entry (each merge sorts the day again), at 30,
 // 300 and 3,000 entries. Each figure is the time per entry at 3,000 over the time per entry at 300,
 // both measured in the same run: about 1 for a cost that grows linearly with the day, about 10 for
-// one that grows with its square. The app's modules need the React Native environment, so the
-// measuring runs under Jest.
+// one that grows with its square.
 export async function run(): Promise<BenchResult[]> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-diary-'));
-  const out = join(work, 'figures.json');
-  try {
-    const result = spawnSync(
-      'npx',
-      [
-        'jest',
-        '--runInBand',
-        '--config',
-        'bench/jest.config.js',
-        '--testMatch',
-        '**/bench/diary_state.measure.ts',
-      ],
-      { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
-    );
-    if (result.status !== 0) throw new Error(`the measuring run failed:\n${result.stdout}${result.stderr}`);
-    const figures = JSON.parse(readFileSync(out, 'utf8')) as Figures[];
-    const at = (size: number): Figures => {
-      const found = figures.find((row) => row.size === size);
-      if (!found) throw new Error(`no figures for ${size} entries`);
-      return found;
-    };
-    const perEntry = (pick: (row: Figures) => number) =>
-      figures.map((row) => `${format(pick(row), 3)} µs at ${row.size}`).join(', ');
-    return [
-      {
-        name: `a diary day of ${BASELINE} entries sorted, time per entry at ${LARGER} over ${BASELINE}`,
-        ratio: at(LARGER).sortUsPerEntry / at(BASELINE).sortUsPerEntry,
-        detail: `per entry: ${perEntry((row) => row.sortUsPerEntry)}`,
-      },
-      {
-        name: `a diary day of ${BASELINE} entries merged one by one, time per merge at ${LARGER} over ${BASELINE}`,
-        ratio: at(LARGER).mergeUsPerEntry / at(BASELINE).mergeUsPerEntry,
-        detail: `per merge: ${perEntry((row) => row.mergeUsPerEntry)}`,
-      },
-    ];
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  const figures = measureUnderJest<Figures[]>('diary_state');
+  const at = (size: number): Figures => {
+    const found = figures.find((row) => row.size === size);
+    if (!found) throw new Error(`no figures for ${size} entries`);
+    return found;
+  };
+  const perEntry = (pick: (row: Figures) => number) =>
+    figures.map((row) => `${format(pick(row), 3)} µs at ${row.size}`).join(', ');
+  return [
+    {
+      name: `a diary day of ${BASELINE} entries sorted, time per entry at ${LARGER} over ${BASELINE}`,
+      ratio: at(LARGER).sortUsPerEntry / at(BASELINE).sortUsPerEntry,
+      detail: `per entry: ${perEntry((row) => row.sortUsPerEntry)}`,
+    },
+    {
+      name: `a diary day of ${BASELINE} entries merged one by one, time per merge at ${LARGER} over ${BASELINE}`,
+      ratio: at(LARGER).mergeUsPerEntry / at(BASELINE).mergeUsPerEntry,
+      detail: `per merge: ${perEntry((row) => row.mergeUsPerEntry)}`,
+    },
+  ];
 }
 
-if (require.main === module) {
-  run()
-    .then((results) => {
-      for (const result of results)
-        console.log(`${result.name}: ${format(result.ratio)}x (${result.detail})`);
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
-}
+printWhenAlone(module, run);

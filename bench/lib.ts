@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -34,6 +35,45 @@ export const median = (values: number[]): number => {
 };
 
 export const format = (value: number, digits = 2): string => value.toFixed(digits);
+
+// The app's modules need the React Native environment, so a measure (bench/NAME.measure.ts) runs
+// under Jest and hands its figures back as JSON.
+export function measureUnderJest<T>(measure: string): T {
+  const work = mkdtempSync(join(tmpdir(), `bench-${measure}-`));
+  const out = join(work, 'figures.json');
+  try {
+    const result = spawnSync(
+      'npx',
+      [
+        'jest',
+        '--runInBand',
+        '--config',
+        'bench/jest.config.js',
+        '--testMatch',
+        `**/bench/${measure}.measure.ts`,
+      ],
+      { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
+    );
+    if (result.status !== 0) throw new Error(`the measuring run failed:\n${result.stdout}${result.stderr}`);
+    return JSON.parse(readFileSync(out, 'utf8')) as T;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+// A bench file run on its own prints its results as the bench runner does.
+export function printWhenAlone(main: NodeModule, run: () => Promise<BenchResult | BenchResult[]>): void {
+  if (require.main !== main) return;
+  run()
+    .then((results) => {
+      for (const result of [results].flat())
+        console.log(`${result.name}: ${format(result.ratio)}x (${result.detail})`);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
 
 // Milliseconds from navigation start until the element with the test id is in the page, at 4× CPU
 // slowdown; `storage` is put in localStorage before the app starts (a stored session, say).
