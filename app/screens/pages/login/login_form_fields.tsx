@@ -86,8 +86,20 @@ export function FormTextField({
   );
 }
 
+// A form field for a password, hidden until the eye beside it shows it.
+export function PasswordFormField(props: Omit<FormTextFieldProps, 'secureTextEntry' | 'trailing'>) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FormTextField
+      {...props}
+      secureTextEntry={hidden}
+      trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+    />
+  );
+}
+
 // The eye at the end of a password field: shows or hides the text.
-export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   const Icon = hidden ? EyeIcon : EyeHiddenIcon;
   return (
     <Pressable

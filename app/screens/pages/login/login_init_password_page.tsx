@@ -19,7 +19,7 @@ import {
   useMounted,
   useRouteEmail,
 } from './account_page';
-import { BackAndSubmitRow, FormTextField, PasswordEye, PasswordRulesBox } from './login_form_fields';
+import { BackAndSubmitRow, PasswordFormField, PasswordRulesBox } from './login_form_fields';
 
 const CATEGORY = 'login_init_password_page';
 const log = (action: string) => void AnalyticsService.instance.logEvent(CATEGORY, action);
@@ -36,7 +36,6 @@ export function LoginInitPasswordPage() {
   const [legalErrorShown, setLegalErrorShown] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [processing, setProcessing] = useState(false);
   const [passwordError, setPasswordError] = useState<string | undefined>();
 
@@ -67,19 +66,17 @@ export function LoginInitPasswordPage() {
     <AccountPageFrame testID="LoginInitPasswordPage">
       <Text style={[options.style27, styles.title]}>{context.t('LOGIN.INIT_PASSWORD')}</Text>
       <InformationCard shaded text={context.t('LOGIN.INIT_PASSWORD_SUBTITLE')} textAlign="left" />
-      <FormTextField
+      <PasswordFormField
         testID="LoginInitPasswordPage.password"
         label={context.t('LOGIN.INPUT_PASSWORD_LABEL')}
         autoFocus
         autoCapitalize="none"
         autoComplete="new-password"
-        secureTextEntry={passwordHidden}
         value={password}
         onChangeText={setPassword}
         editable={!processing}
         errorText={passwordError}
         errorLines={3}
-        trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
       />
       <PasswordRulesBox />
       <RegistrationLegalsCheckboxes

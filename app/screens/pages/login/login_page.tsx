@@ -22,7 +22,7 @@ import {
   useMounted,
   useRouteEmail,
 } from './account_page';
-import { BackAndSubmitRow, FormTextField, PasswordEye } from './login_form_fields';
+import { BackAndSubmitRow, FormTextField, PasswordFormField } from './login_form_fields';
 
 const CATEGORY = 'login_page';
 const log = (action: string) => void AnalyticsService.instance.logEvent(CATEGORY, action);
@@ -42,7 +42,6 @@ export function LoginPage() {
   const passwordField = useRef<TextInput>(null);
   const [emailText, setEmailText] = useState(routeEmail);
   const [passwordText, setPasswordText] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [processing, setProcessing] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
 
@@ -124,7 +123,7 @@ export function LoginPage() {
         editable={!processing}
         errorText={errors.email}
       />
-      <FormTextField
+      <PasswordFormField
         ref={passwordField}
         testID="LoginPage.password"
         label={context.t('LOGIN.INPUT_PASSWORD_LABEL')}
@@ -132,12 +131,10 @@ export function LoginPage() {
         autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={submit}
-        secureTextEntry={passwordHidden}
         value={passwordText}
         onChangeText={setPasswordText}
         editable={!processing}
         errorText={errors.password}
-        trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
       />
       <BackAndSubmitRow
         onBack={back}

@@ -18,7 +18,7 @@ import {
   useDelayedBack,
   useMounted,
 } from './account_page';
-import { BackAndSubmitRow, FormTextField, PasswordEye, PasswordRulesBox } from './login_form_fields';
+import { BackAndSubmitRow, FormTextField, PasswordFormField, PasswordRulesBox } from './login_form_fields';
 
 const CATEGORY = 'login_reset_password_page';
 const log = (action: string) => void AnalyticsService.instance.logEvent(CATEGORY, action);
@@ -35,7 +35,6 @@ export function LoginResetPasswordPage() {
   const goBack = useDelayedBack();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [processing, setProcessing] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
 
@@ -88,18 +87,16 @@ export function LoginResetPasswordPage() {
         editable={!processing}
         errorText={errors.code}
       />
-      <FormTextField
+      <PasswordFormField
         testID="LoginResetPasswordPage.password"
         label={context.t('LOGIN.INPUT_PASSWORD_LABEL')}
         autoCapitalize="none"
         autoComplete="new-password"
-        secureTextEntry={passwordHidden}
         value={password}
         onChangeText={setPassword}
         editable={!processing}
         errorText={errors.password}
         errorLines={3}
-        trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
       />
       <PasswordRulesBox />
       <BackAndSubmitRow

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { formEmailValidator, formPasswordValidator } from '../../../form/form_validators';
 import { useAppTheme } from '../../../theme_switcher';
 import { useUiContext } from '../../../ui_context';
-import { FormTextField, PasswordEye, PasswordRulesBox } from '../login/login_form_fields';
+import { FormTextField, PasswordFormField, PasswordRulesBox } from '../login/login_form_fields';
 import { RegistrationLegalsCheckboxes } from './registration_legals_checkboxes';
 
 export type RegistrationEmailPasswordStepState = {
@@ -40,7 +40,6 @@ export function RegistrationEmailPasswordStep({
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [fieldsEnabled, setFieldsEnabled] = useState(true);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<Errors>({});
 
   useImperativeHandle(
@@ -94,20 +93,18 @@ export function RegistrationEmailPasswordStep({
         errorText={errors.email}
       />
       <View style={styles.gap16} />
-      <FormTextField
+      <PasswordFormField
         ref={passwordField}
         testID="RegistrationEmailPasswordStep.password"
         label={context.t('LOGIN.INPUT_PASSWORD_LABEL')}
         autoCapitalize="none"
         autoComplete="new-password"
         returnKeyType="done"
-        secureTextEntry={passwordHidden}
         value={passwordText}
         onChangeText={setPasswordText}
         editable={fieldsEnabled}
         errorText={errors.password}
         errorLines={3}
-        trailing={<PasswordEye hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
       />
       <View style={styles.gap16} />
       <PasswordRulesBox />
