@@ -6,7 +6,27 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser } from 'playwright-core';
 
-export type BenchResult = { name: string; ratio: number; detail: string };
+// A figure's goal: the headline value (the ratio unless `value` is given) must stay at or under `max`.
+export type BenchGoal = { max: number; unit: 'x' | 'ms'; value?: number };
+export type BenchResult = { name: string; ratio: number; detail: string; goal?: BenchGoal };
+
+// "goal ≤ 2x: pass" for a figure with a goal, "" for one without.
+export function verdict(result: BenchResult): string {
+  const { goal } = result;
+  if (!goal) return '';
+  const value = goal.value ?? result.ratio;
+  const unit = goal.unit === 'x' ? 'x' : ' ms';
+  return `; goal ≤ ${goal.max}${unit}: ${value <= goal.max ? 'pass' : 'MISS'}`;
+}
+
+// One printed line per figure.
+export function describeResult(result: BenchResult): string {
+  const headline =
+    result.goal?.unit === 'ms'
+      ? `${format(result.goal.value ?? result.ratio, 1)} ms`
+      : `${format(result.ratio)}x`;
+  return `${result.name}: ${headline} (${result.detail}${verdict(result)})`;
+}
 
 export const repoRoot = join(__dirname, '..');
 
@@ -66,8 +86,7 @@ export function printWhenAlone(main: NodeModule, run: () => Promise<BenchResult 
   if (require.main !== main) return;
   run()
     .then((results) => {
-      for (const result of [results].flat())
-        console.log(`${result.name}: ${format(result.ratio)}x (${result.detail})`);
+      for (const result of [results].flat()) console.log(describeResult(result));
     })
     .catch((error: unknown) => {
       console.error(error);

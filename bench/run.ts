@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { type BenchResult, format } from './lib';
+import { type BenchResult, describeResult } from './lib';
 
 // Runs every bench/*.bench.ts (or those whose name contains the first argument) and prints each figure
 // as a ratio to the baseline it measured in the same run.
@@ -31,9 +31,7 @@ async function main(): Promise<void> {
     const bench = (await import(join(__dirname, file))) as BenchModule;
     const results = [await bench.run(Number(process.env.E2E_PORT))].flat();
     for (const result of results) {
-      console.log(
-        `${file.replace('.bench.ts', '')}: ${result.name}: ${format(result.ratio)}x (${result.detail})`,
-      );
+      console.log(`${file.replace('.bench.ts', '')}: ${describeResult(result)}`);
     }
   }
 }
