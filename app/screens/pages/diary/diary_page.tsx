@@ -50,12 +50,13 @@ export async function showDatePicker(context: UiContext): Promise<void> {
 
 // One card per entry of the day, by the entry's kind; a tap opens its editor, except on the water card.
 function entryRow(context: UiContext, entry: DiaryEntry, isFirst: boolean, isLast: boolean, key: string) {
-  const place = { isFirst, isLast, key };
+  const place = { isFirst, isLast };
   const run = (opening: Promise<void>) => void opening.catch(reportUnawaited);
   if (entry instanceof DiaryEventModel) {
     const water = entry.type === DIARY_EVENT_TYPE.water;
     return (
       <DiaryEventItem
+        key={key}
         {...place}
         entry={entry}
         onTap={(event) => {
@@ -67,6 +68,7 @@ function entryRow(context: UiContext, entry: DiaryEntry, isFirst: boolean, isLas
   if (entry instanceof DiaryFeelingModel) {
     return (
       <DiaryFeelingItem
+        key={key}
         {...place}
         entry={entry}
         onTap={(feeling) => run(DiaryEntryEditors.showDiaryFeelingEditModal(context, feeling))}
@@ -76,6 +78,7 @@ function entryRow(context: UiContext, entry: DiaryEntry, isFirst: boolean, isLas
   if (entry instanceof DiaryMealModel) {
     return (
       <DiaryMealItem
+        key={key}
         {...place}
         entry={entry}
         onTap={(meal) => run(DiaryEntryEditors.showDiaryMealEditModal(context, meal))}
@@ -85,6 +88,7 @@ function entryRow(context: UiContext, entry: DiaryEntry, isFirst: boolean, isLas
   if (entry instanceof DiarySymptomModel) {
     return (
       <DiarySymptomItem
+        key={key}
         {...place}
         entry={entry}
         onTap={(symptom) => run(DiaryEntryEditors.showDiarySymptomEditModal(context, symptom))}
