@@ -124,6 +124,7 @@ export function DiaryNotificationItem({ notification }: { notification: DiaryNot
       </View>
       <View style={styles.gap} />
       <Text
+        testID="DiaryNotificationItem.text"
         numberOfLines={3}
         ellipsizeMode="tail"
         style={[textStyle('R', 13, 400, colors.color2, { height: 1.2 }), styles.text]}

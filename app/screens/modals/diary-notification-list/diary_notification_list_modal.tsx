@@ -75,7 +75,11 @@ export function DiaryNotificationListModal() {
     );
   } else {
     content = state.notifications.map((notification, index) => (
-      <View key={notification.id || `notification-${index}`} style={index > 0 ? styles.between : null}>
+      <View
+        key={notification.id || `notification-${index}`}
+        testID="DiaryNotificationListModal.row"
+        style={index > 0 ? styles.between : null}
+      >
         <DiaryNotificationItem notification={notification} />
       </View>
     ));
