@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UpdatePatientUserDiaryEventArgs } from '../../../../api/args/diary_args';
-import { writeReal } from '../../../../api/graphql_values';
 import { translateOr } from '../../../../app_localizations';
 import { argb, textStyle } from '../../../../app_theme';
 import { ApiError } from '../../../../models/api_model';
@@ -17,6 +15,7 @@ import { useAppTheme } from '../../../../theme_switcher';
 import { type UiContext, useUiContext } from '../../../../ui_context';
 import { DIARY_EVENT_ICONS } from '../../../../widgets/diary_event_icons';
 import { DiaryWaterCard } from '../../../../widgets/diary_water_card';
+import { waterChangeArgs } from '../../../../widgets/water_glasses';
 import {
   type DiaryItemContentProps,
   EntryBand,
@@ -41,17 +40,7 @@ export async function changeDiaryWater(
   const event = diary.waterEvent;
   if (!event) return;
   try {
-    if (event.id === null || event.type === null || event.triggeredAt === null) {
-      throw new Error('The water event has no id, type or time');
-    }
-    const args = new UpdatePatientUserDiaryEventArgs({
-      diaryEventId: event.id,
-      type: event.type,
-      note: writeReal(liters),
-      image: null,
-      triggeredAt: event.triggeredAt,
-      triggeredAtTzOffset: event.triggeredAtTzOffset ?? 0,
-    });
+    const args = waterChangeArgs(event, liters);
     await diary.updateDiaryEventWater(context, args, liters, filledGlasses);
   } catch (error) {
     void AnalyticsService.instance.logEvent('goal_item', 'update diary water error');
