@@ -1,5 +1,5 @@
-import React, { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CalendarIcon from '../../../../assets/icons/calendar.svg';
@@ -25,7 +25,7 @@ import { DiaryEntryEditors } from './diary_entry_editors';
 import { DiaryEventItem } from './widgets/diary_event_item';
 import { DiaryFeelingItem } from './widgets/diary_feeling_item';
 import { DiaryHeader, diaryTitle } from './widgets/diary_header';
-import { DiaryStickyScrollContext } from './widgets/diary_item_row';
+import { DiaryCellRenderer, DiaryStickyScrollContext } from './widgets/diary_item_row';
 import { DiaryMealItem } from './widgets/diary_meal_item';
 import { DiarySymptomItem } from './widgets/diary_symptom_item';
 
@@ -47,6 +47,10 @@ export async function showDatePicker(context: UiContext): Promise<void> {
   });
   if (day !== null) diary.selectDate(context, day);
 }
+
+type ListScroll = { scrollTo: (options: { y?: number; animated?: boolean }) => void };
+
+const entryKey = (entry: DiaryEntry, index: number) => `${entry.constructor.name}-${entry.id ?? index}`;
 
 // One card per entry of the day, by the entry's kind; a tap opens its editor, except on the water card.
 function entryRow(context: UiContext, entry: DiaryEntry, isFirst: boolean, isLast: boolean, key: string) {
@@ -105,7 +109,17 @@ export function DiaryPage() {
   const { options } = useAppTheme();
   const diary = useWatch(DiaryState);
   const { top } = useSafeAreaInsets();
-  const { ref, onScroll, controller } = useExpandableScrollController<ScrollView>();
+  const { ref, onScroll, controller } = useExpandableScrollController<ListScroll>();
+  // The header scrolls the list back to the top through this.
+  const listRef = useRef<FlatList<DiaryEntry>>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollTo: ({ y = 0, animated }: { y?: number; animated?: boolean }) =>
+        listRef.current?.scrollToOffset({ offset: y, animated }),
+    }),
+    [],
+  );
   const { max, min } = expandableAppBarExtents(HEADER_MAX_HEIGHT, top);
   const sticky = useMemo(() => ({ offset: controller.offset, pinnedTop: min }), [controller.offset, min]);
 
@@ -116,25 +130,15 @@ export function DiaryPage() {
 
   const selectDate = (day: Date) => diary.selectDate(context, day);
   const items = diary.items;
-  let body: ReactNode;
+  let empty: ReactNode;
   if (diary.isLoading) {
-    body = (
+    empty = (
       <View style={styles.centre}>
         <CircularSpinner testID="DiaryPage.loading" size={40} strokeWidth={2} color={PURPLE} />
       </View>
     );
-  } else if (items.length > 0) {
-    body = items.map((entry, index) =>
-      entryRow(
-        context,
-        entry,
-        index === 0,
-        index === items.length - 1,
-        `${entry.constructor.name}-${entry.id ?? index}`,
-      ),
-    );
   } else {
-    body = (
+    empty = (
       <View style={styles.centre}>
         <Text testID="DiaryPage.empty" style={options.style4}>
           {context.t('DIARY.NO_EVENTS')}
@@ -142,19 +146,28 @@ export function DiaryPage() {
       </View>
     );
   }
+  const renderItem = ({ item, index }: ListRenderItemInfo<DiaryEntry>) =>
+    entryRow(context, item, index === 0, index === items.length - 1, entryKey(item, index));
 
   return (
     <View testID="DiaryPage" style={styles.page}>
       <DiaryStickyScrollContext.Provider value={sticky}>
-        <ScrollView
-          ref={ref}
+        <FlatList
+          ref={listRef}
           testID="DiaryPage.scroll"
+          data={diary.isLoading ? [] : items}
+          // A new list on every change of the day's entries (the state changes them in place).
+          extraData={diary.version}
+          renderItem={renderItem}
+          keyExtractor={entryKey}
+          CellRendererComponent={DiaryCellRenderer}
+          // A card is rarely under 150 high: six fill the first screen, the rest follow as it scrolls.
+          initialNumToRender={6}
+          ListEmptyComponent={empty}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={[styles.content, { paddingTop: max }]}
-        >
-          {body}
-        </ScrollView>
+        />
       </DiaryStickyScrollContext.Provider>
       <ExpandableAppBar
         maxHeight={HEADER_MAX_HEIGHT}

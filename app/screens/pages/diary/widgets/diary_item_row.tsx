@@ -1,5 +1,13 @@
 import React, { createContext, type ReactNode, useContext, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLayout } from '../../../../app_theme';
@@ -14,6 +22,29 @@ import { clockHourMinutes, entryClockOf } from '../diary_dates';
 export type DiaryStickyScroll = { offset: Animated.Value; pinnedTop: number };
 
 export const DiaryStickyScrollContext = createContext<DiaryStickyScroll | null>(null);
+
+// Where the list drew the row's cell, in the list's content.
+const CellTopContext = createContext<number | null>(null);
+
+// The list's cells tell their rows how far down the content they stand.
+export function DiaryCellRenderer({
+  onLayout,
+  children,
+  style,
+}: ViewProps & { cellKey?: string; index?: number; item?: unknown }) {
+  const [top, setTop] = useState(0);
+  return (
+    <View
+      style={style}
+      onLayout={(event: LayoutChangeEvent) => {
+        setTop(event.nativeEvent.layout.y);
+        onLayout?.(event);
+      }}
+    >
+      <CellTopContext.Provider value={top}>{children}</CellTopContext.Provider>
+    </View>
+  );
+}
 
 export type DiaryItemProps<T extends DiaryEntry> = {
   entry: T;
@@ -70,14 +101,16 @@ export function DiaryItemRow<T extends DiaryEntry>({
   children,
 }: DiaryItemProps<T> & { testID: string; children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
-  const [rowTop, setRowTop] = useState(0);
+  const cellTop = useContext(CellTopContext);
+  const [ownTop, setOwnTop] = useState(0);
+  const rowTop = (cellTop ?? 0) + ownTop;
   const [cardHeight, setCardHeight] = useState(0);
   const label = entryTimeLabel(entry);
   const cardTop = isFirst ? 24 : 10;
   return (
     <View
       testID={testID}
-      onLayout={(event: LayoutChangeEvent) => setRowTop(event.nativeEvent.layout.y)}
+      onLayout={(event: LayoutChangeEvent) => setOwnTop(event.nativeEvent.layout.y)}
       style={[styles.row, { paddingTop: cardTop, paddingBottom: isLast ? 112 + bottom : 10 }]}
     >
       <Pressable
