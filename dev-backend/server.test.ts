@@ -55,6 +55,10 @@ describe('dev-backend', () => {
     expect(JSON.parse(requests[1].headers)['x-application-name']).toBe('test');
   });
 
+  it.each(['HEAD', 'GET'])('answers the connectivity probe %s / with 200', async (method) => {
+    expect((await nodeHttp(`${backend.url}/`, { method })).status).toBe(200);
+  });
+
   it('answers a private operation without a token with HTTP 401 and the error the app signs out on', async () => {
     const answer = await nodeHttp(`${backend.url}/graphql`, {
       method: 'POST',

@@ -106,6 +106,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       res.statusCode = 204;
       return void res.end();
     }
+    // The app's connectivity probe.
+    if (path === '/' && (req.method === 'HEAD' || (req.method === 'GET' && !options.staticDir))) {
+      return send(res, 200, '', 'text/plain');
+    }
     const body = await readBody(req);
     if (!path.startsWith('/__test/')) {
       db.prepare('INSERT INTO requests (at, method, path, headers, body) VALUES (?, ?, ?, ?, ?)').run(
