@@ -391,8 +391,8 @@ export function seed(db: Db, now = new Date()): void {
       }),
     );
     camille.put(K.measurementGoal, { id: 'measurementGoal-1', type: 'weight', value: 65 });
-    // Louis: linked to the same dietitian, who wrote to him and booked the first appointment; his diary
-    // is still empty.
+    // Louis: linked to the same dietitian, who wrote to him, booked the first appointment and set a
+    // first goal; his diary is still empty.
     const louis = store.ownedBy(SEED_NEW_PATIENT.id);
     louis.put(K.proUser, julie);
     louis.put(K.message, {
@@ -407,6 +407,14 @@ export function seed(db: Db, now = new Date()): void {
       id: 'schedule-1',
       scheduledStartAt: stamp(3 * DAY_MS),
       scheduledEndAt: stamp(3 * DAY_MS + 60 * 60 * 1000),
+    });
+
+    louis.put(K.proGoal, {
+      id: 'proGoal-1',
+      goal: 'Noter chaque repas pendant une semaine',
+      isFinished: false,
+      endAt: localText(new Date(now.getTime() + 7 * DAY_MS)),
+      updatedAt: stamp(-DAY_MS),
     });
 
     // Inès: no dietitian; a lunch, some water, a feeling, a goal of her own and her weight.
