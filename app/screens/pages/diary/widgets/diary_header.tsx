@@ -1,5 +1,14 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  type PanResponderGestureState,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { argb, textStyle } from '../../../../app_theme';
 import { AppUtils } from '../../../../app_utils';
@@ -42,6 +51,9 @@ export function weekdayCellText(day: Date, language: Parameters<typeof formatLoc
   return formatLocal(day, 'E', language).replace('.', '').toLocaleUpperCase(language);
 }
 
+const isSideways = (gesture: PanResponderGestureState) =>
+  Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
 type SwipeProps = Pick<DiaryHeaderProps, 'isLoading' | 'onNextWeek' | 'onPreviousWeek'> & { monday: Date };
 
 // A horizontal drag over the strip that ends with a velocity moves by a week, unless a day loads.
@@ -49,8 +61,9 @@ class WeekSwipe {
   private _props: SwipeProps | null = null;
 
   readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) =>
-      Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+    // Taken from the day cells as soon as the finger moves sideways.
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => isSideways(gesture),
+    onMoveShouldSetPanResponder: (_event, gesture) => isSideways(gesture),
     onPanResponderRelease: (_event, gesture) => this._end(gesture.vx),
   });
 
