@@ -134,11 +134,15 @@ export function DiaryHeader({
               { width, borderRadius: width / 2, backgroundColor: selected ? SELECTED : colors.color8 },
             ]}
           >
-            <Text style={selected ? textStyle('R', 9, 700, WHITE, { spacing: 0.4 }) : options.style12}>
+            {/* Not selectable: a drag across the strip would select the texts and end the swipe. */}
+            <Text
+              selectable={false}
+              style={selected ? textStyle('R', 9, 700, WHITE, { spacing: 0.4 }) : options.style12}
+            >
               {weekdayCellText(day, localizations.locale)}
             </Text>
             <View style={[styles.circle, selected ? { backgroundColor: WHITE } : null]}>
-              <Text style={selected ? textStyle('R', 15, 700, INK) : options.style14}>
+              <Text selectable={false} style={selected ? textStyle('R', 15, 700, INK) : options.style14}>
                 {formatLocal(day, 'd', localizations.locale)}
               </Text>
             </View>
