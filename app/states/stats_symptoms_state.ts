@@ -6,6 +6,7 @@ import { CustomSymptomModel } from '../models/custom_symptom_model';
 import { DiarySymptomModel } from '../models/diary_symptom_model';
 import { type SymptomModel } from '../models/symptom_model';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 
 // The intervals of the statistics, in the order of the page's interval control.
@@ -97,41 +98,29 @@ export class StatsSymptomsState extends ChangeNotifier {
   selectedSymptom: StatsSymptom | null = null;
   symptoms: StatsSymptom[] = [];
 
-  // Bumped by reset: an answer to a fetch started before it is not applied.
-  private _generation = 0;
+  // An answer to a fetch started before a sign-out or a reset is not applied.
+  private readonly _answers = new AnswerGuard();
   // Reading a time is most of the counting: each entry is placed once, not again for every filter.
   private _placements = new WeakMap<DiarySymptomModel, Placement | null>();
 
+  // Resolves with false when a sign-out came first. Loading ends however the call ends.
   async fetch(context: UiContext, args: GetPatientUserDiarySymptomArgs): Promise<boolean> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     this.isLoading = true;
     this.diarySymptoms = [];
     this.notifyListeners();
-    const result = await GraphQLConfig.instance.query(context, args.toRequest());
-    if (result.error) {
-      this.isLoading = false;
-      this.notifyListeners();
-      throw result.error;
-    }
-    if (generation !== this._generation) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
-    let entries: DiarySymptomModel[];
     try {
-      entries = DiarySymptomModel.fromJsonList(result.data);
-    } catch (error) {
+      const result = await GraphQLConfig.instance.query(context, args.toRequest());
+      if (result.error) throw result.error;
+      if (ticket.stale) return false;
+      this.diarySymptoms = DiarySymptomModel.fromJsonList(result.data);
+      this._setSymptoms();
+      this._calcStats();
+      return true;
+    } finally {
       this.isLoading = false;
       this.notifyListeners();
-      throw error;
     }
-    this.diarySymptoms = entries;
-    this._setSymptoms();
-    this._calcStats();
-    this.isLoading = false;
-    this.notifyListeners();
-    return true;
   }
 
   setSelectedSymptom(symptom: StatsSymptom | null): void {
@@ -141,7 +130,7 @@ export class StatsSymptomsState extends ChangeNotifier {
   }
 
   reset(): void {
-    this._generation++;
+    this._answers.invalidate();
     this.averagePerDay = 0;
     this.segment = StatsSymptomsIntervalSegment.last7days;
     this.diarySymptoms = [];
