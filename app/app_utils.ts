@@ -109,6 +109,16 @@ export class AppUtils {
     return NUMERIC.test(text);
   }
 
+  // Local midnight starting the next calendar day: a day ends there whatever the clocks do that
+  // night (23 or 25 hours later on a daylight-saving change). Where that midnight does not exist, the
+  // next day's first instant.
+  static startOfNextDay(date: Date): Date {
+    const next = new Date(2000, 0, 1);
+    next.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+    next.setHours(0, 0, 0, 0);
+    return next;
+  }
+
   // Same year, month and day, each read in local time.
   static isSameDay(a: Date, b: Date): boolean {
     return (

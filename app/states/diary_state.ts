@@ -24,8 +24,6 @@ export type DiaryEntry = DiaryEventModel | DiaryFeelingModel | DiaryMealModel | 
 
 type EntryKind = new () => DiaryEntry;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 const todayAtMidnight = (): Date => {
   const today = new Date();
   today.setHours(0, 0, 0, 0);
@@ -90,12 +88,13 @@ export class DiaryState extends ChangeNotifier {
     this._load(context);
   }
 
-  // The day runs 24 hours of elapsed time from local midnight, whatever the clocks do that night.
+  // The day ends at the next local midnight, so that on a clock-change night no hour falls outside
+  // every day or on two days; the offset is that of the day's own midnight.
   private _dayArgs(): GetPatientUserDiaryArgs {
     const from = this._selectedDate;
     return new GetPatientUserDiaryArgs({
       from: AppUtils.toLocalIsoString(from),
-      to: AppUtils.toLocalIsoString(new Date(from.getTime() + DAY_MS)),
+      to: AppUtils.toLocalIsoString(AppUtils.startOfNextDay(from)),
       tzOffset: AppUtils.getTimeZoneOffsetInHours(from),
     });
   }
