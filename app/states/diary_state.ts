@@ -12,7 +12,7 @@ import { DIARY_EVENT_TYPE } from '../models/diary_event_type';
 import { DiaryFeelingModel } from '../models/diary_feeling_model';
 import { DiaryMealModel } from '../models/diary_meal_model';
 import { DiarySymptomModel } from '../models/diary_symptom_model';
-import { isJsonObject, jsonKind, RecordReadError } from '../models/record_reader';
+import { isJsonObject, type JsonObject, jsonKind, RecordReadError } from '../models/record_reader';
 import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
@@ -35,18 +35,6 @@ const isWater = (entry: DiaryEntry): entry is DiaryEventModel =>
 
 const DAY_ANSWER = 'PatientUserDiary';
 
-// A null list is a day without entries of that kind; an answer that lacks one of the lists is no answer
-// and changes nothing.
-function dayList<T>(data: unknown, name: string, read: (json: unknown) => T[]): T[] {
-  if (!isJsonObject(data))
-    throw new RecordReadError(DAY_ANSWER, '', `expected an object, found ${jsonKind(data)}`);
-  if (!Object.prototype.hasOwnProperty.call(data, name)) {
-    throw new RecordReadError(DAY_ANSWER, name, 'expected a list, found nothing');
-  }
-  const value = data[name];
-  return value === null ? [] : read(value);
-}
-
 type Day = {
   events: DiaryEventModel[];
   feelings: DiaryFeelingModel[];
@@ -54,7 +42,20 @@ type Day = {
   symptoms: DiarySymptomModel[];
 };
 
+// A null list is a day without entries of that kind; an answer that lacks one of the lists is no answer
+// and changes nothing.
+function dayList<T>(data: JsonObject, name: string, read: (json: unknown) => T[]): T[] {
+  if (!Object.prototype.hasOwnProperty.call(data, name)) {
+    throw new RecordReadError(DAY_ANSWER, name, 'expected a list, found nothing');
+  }
+  const value = data[name];
+  return value === null ? [] : read(value);
+}
+
 function readDay(data: unknown): Day {
+  if (!isJsonObject(data)) {
+    throw new RecordReadError(DAY_ANSWER, '', `expected an object, found ${jsonKind(data)}`);
+  }
   return {
     events: dayList(data, 'getPatientUserDiaryEvents', DiaryEventModel.fromJsonList),
     feelings: dayList(data, 'getPatientUserDiaryFeelings', DiaryFeelingModel.fromJsonList),
