@@ -13,10 +13,13 @@ import { DialogHost } from './dialog_host';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The toasts' animations and timers end with the test.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
   act(() => DialogHost.dismissAll());
+  jest.useRealTimers();
 });
 
 function openDialog(title: string, presentation: 'dialog' | 'sheet' = 'dialog') {
