@@ -32,6 +32,12 @@ export class AppLocalizations {
     return text;
   }
 
+  // What the patient reads upper-cases by the rules of this table's language (Turkish "i" gives
+  // "İ"); keys and comparisons keep toUpperCase().
+  upperCase(text: string): string {
+    return text.toLocaleUpperCase(this._locale);
+  }
+
   has(key: string): boolean {
     return this._localizedStrings.has(key);
   }

@@ -49,6 +49,24 @@ describe('busy buttons', () => {
   });
 });
 
+describe('upper-cased labels', () => {
+  it.each([
+    ['en', 'ISTANBUL GIRIŞ'],
+    ['fr', 'ISTANBUL GIRIŞ'],
+    ['tr', 'İSTANBUL GİRİŞ'],
+  ] as const)('follow the rules of the language %s', async (language, shown) => {
+    await renderWidget(
+      <>
+        <AppButton testID="app" onPressed={null} text="istanbul giriş" large />
+        <LargeGradientButton testID="gradient" onPressed={null} text="istanbul giriş" />
+      </>,
+      { language },
+    );
+    expect(screen.getByTestId('app')).toHaveTextContent(shown);
+    expect(screen.getByTestId('gradient')).toHaveTextContent(shown);
+  });
+});
+
 describe('AppButton', () => {
   it('upper-cases a large label, in bold, and keeps a normal one as given', async () => {
     await renderWidget(
@@ -57,7 +75,7 @@ describe('AppButton', () => {
         <AppButton onPressed={null} text="istanbul" />
       </>,
     );
-    // toUpperCase, not a locale rule: no dotted capital I.
+    // English rules: no dotted capital I.
     expect(flat(screen.getByText('ISTANBUL')).fontFamily).toBe('Roboto_700Bold');
     expect(flat(screen.getByText('istanbul')).fontFamily).toBe('Roboto_600SemiBold');
   });
