@@ -120,6 +120,19 @@ describe('ExpandableAppBar', () => {
     expect(scroll.scrollToTop).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a long title on one line, ending in an ellipsis, expanded and collapsed', async () => {
+    const name = 'Hi Maximilianbartholomewvonundzuhohenstein,';
+    await renderWidget(
+      <ExpandableAppBar maxHeight={110} topPadding={0} scrollController={controller()} title={name} />,
+    );
+    expect(
+      screen.getAllByText(name).map((text) => [text.props.numberOfLines, text.props.ellipsizeMode]),
+    ).toEqual([
+      [1, 'tail'],
+      [1, 'tail'],
+    ]);
+  });
+
   it('calls the right icon tap and draws no small title with a tab bar', async () => {
     const onRightIconTap = jest.fn();
     await renderWidget(

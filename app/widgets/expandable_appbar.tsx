@@ -201,7 +201,20 @@ export function ExpandableAppBar({
               style={[styles.titleRow, { opacity: frame.titleRowOpacity }]}
             >
               <View style={styles.titleBlock}>
-                {title !== undefined ? <Text style={options.style27}>{title}</Text> : (titleWidget ?? null)}
+                {/* One line in a header of fixed height: a long title (a first name) ends in an ellipsis
+                    rather than running over the right icon or the content below. */}
+                {title !== undefined ? (
+                  <Text
+                    testID="ExpandableAppBar.title"
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={options.style27}
+                  >
+                    {title}
+                  </Text>
+                ) : (
+                  (titleWidget ?? null)
+                )}
                 {subtitle !== undefined ? <Text style={options.style36}>{subtitle}</Text> : null}
               </View>
               {rightIcon ? (
@@ -232,7 +245,9 @@ export function ExpandableAppBar({
           pointerEvents="none"
           style={[styles.smallTitle, { top: topPadding, opacity: frame.smallTitleOpacity }]}
         >
-          <Text style={options.style29}>{title}</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={options.style29}>
+            {title}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -249,8 +264,8 @@ const styles = StyleSheet.create({
   child: { alignSelf: 'stretch' },
   smallTitle: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: 24,
+    right: 24,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
