@@ -160,6 +160,7 @@ export const AppSearchBar = forwardRef<AppSearchBarState, AppSearchBarProps>(fun
               {...keepFieldFocus}
               testID="AppSearchBar.clear"
               accessibilityRole="button"
+              accessibilityLabel={localizations.translate('MESSAGE.DELETE')}
               onPress={onClearPressed}
               style={[styles.clear, { backgroundColor: colors.color7 }]}
             >

@@ -217,10 +217,17 @@ export function ExpandableAppBar({
                 )}
                 {subtitle !== undefined ? <Text style={options.style36}>{subtitle}</Text> : null}
               </View>
-              {rightIcon ? (
-                <Pressable testID="ExpandableAppBar.rightIcon" onPress={onRightIconTap}>
+              {rightIcon && onRightIconTap ? (
+                <Pressable
+                  testID="ExpandableAppBar.rightIcon"
+                  accessibilityRole="button"
+                  onPress={onRightIconTap}
+                >
                   {rightIcon}
                 </Pressable>
+              ) : rightIcon ? (
+                // A view that takes its own taps (the home page's avatar).
+                <View testID="ExpandableAppBar.rightIcon">{rightIcon}</View>
               ) : (
                 <View style={styles.noIcon} />
               )}

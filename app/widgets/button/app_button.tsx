@@ -51,6 +51,7 @@ export function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={subText ? `${text}, ${subText}` : text}
       accessibilityState={{ disabled: !handler, busy: showLoader }}
       disabled={!handler}
       onPress={handler}

@@ -127,7 +127,15 @@ describe('AppIconButton', () => {
     [undefined, 48, 24],
     [56, 56, 20],
   ])('of size %s is %s across with a %s icon', async (size, side, icon) => {
-    await renderWidget(<AppIconButton onPressed={jest.fn()} iconSrc={PlusIcon} size={size} testID="b" />);
+    await renderWidget(
+      <AppIconButton
+        accessibilityLabel="Add"
+        onPressed={jest.fn()}
+        iconSrc={PlusIcon}
+        size={size}
+        testID="b"
+      />,
+    );
     expect(flat(screen.getByTestId('b'))).toMatchObject({
       width: side,
       height: side,
@@ -144,15 +152,23 @@ describe('AppIconButton', () => {
     [undefined, 'rgba(246, 117, 115, 0.8)'],
     ['rgba(0, 0, 255, 1)', 'rgba(0, 0, 255, 0.8)'],
   ])('glows in its colour (%s) at 80 %%', async (color, glow) => {
-    await renderWidget(<AppIconButton onPressed={jest.fn()} iconSrc={PlusIcon} color={color} shadow />);
+    await renderWidget(
+      <AppIconButton
+        accessibilityLabel="Add"
+        onPressed={jest.fn()}
+        iconSrc={PlusIcon}
+        color={color}
+        shadow
+      />,
+    );
     expect(flat(screen.getByTestId('AppIconButton.decoration')).boxShadow).toBe(`0px 0px 6px -2px ${glow}`);
   });
 
   it('has no decoration without shadow or gradient, and calls its handler', async () => {
     const onPressed = jest.fn();
-    await renderWidget(<AppIconButton onPressed={onPressed} iconSrc={PlusIcon} />);
+    await renderWidget(<AppIconButton accessibilityLabel="Add" onPressed={onPressed} iconSrc={PlusIcon} />);
     expect(screen.queryByTestId('AppIconButton.decoration')).toBeNull();
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

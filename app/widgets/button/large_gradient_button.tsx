@@ -33,6 +33,8 @@ export function LargeGradientButton({
     <View style={styles.frame} testID={testID}>
       <Pressable
         accessibilityRole="button"
+        // The label stays the name while the spinner stands in its place.
+        accessibilityLabel={text}
         accessibilityState={{ disabled: !handler, busy: loading }}
         disabled={!handler}
         onPress={handler}

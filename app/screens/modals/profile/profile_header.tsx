@@ -67,7 +67,13 @@ export function ProfileHeader({ userState }: { userState: UserState }) {
 
   return (
     <View testID="ProfileHeader" style={styles.header}>
-      <Pressable testID="ProfileHeader.avatar" accessibilityRole="button" onPress={onTap} style={styles.area}>
+      <Pressable
+        testID="ProfileHeader.avatar"
+        accessibilityRole="button"
+        accessibilityLabel={context.t('REGISTRATION.AVATAR_TITLE')}
+        onPress={onTap}
+        style={styles.area}
+      >
         {/* Tagged "avatarHero" like the home page's avatar, so that the two are one picture. */}
         <View nativeID="avatarHero" pointerEvents="none">
           <UserAvatar

@@ -211,6 +211,7 @@ function ActionBar({
       {enabled ? (
         <AppIconButton
           testID="ProfilePushNotificationsModal.close"
+          accessibilityLabel={context.t('MESSAGE.BACK')}
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           shadow
