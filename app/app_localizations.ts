@@ -1,6 +1,7 @@
 import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
 import tr from '../assets/lang/tr.json';
+import { setPageLanguage } from './platform/page_language';
 import { isLanguageCode, type LanguageCode } from './states/locale_state';
 
 // The translation files are bundled with the app; loading decodes one into a table.
@@ -91,6 +92,7 @@ export class SpecifiedLocalizationDelegate implements LocalizationDelegate {
   async load(): Promise<AppLocalizations> {
     const table = new AppLocalizations();
     await table.load(this.overriddenLocale);
+    setPageLanguage(this.overriddenLocale);
     return table;
   }
 
