@@ -170,14 +170,7 @@ export function ExpandableAppBar({
   });
 
   return (
-    <Pressable
-      testID="ExpandableAppBar"
-      // Only fully collapsed; views inside (the right icon, a tab bar) still take their own taps.
-      disabled={!frame.tapLayer}
-      onPress={frame.tapLayer ? scrollController.scrollToTop : undefined}
-      accessibilityRole={frame.tapLayer ? 'button' : undefined}
-      style={[styles.header, { height: frame.height }]}
-    >
+    <View testID="ExpandableAppBar" style={[styles.header, { height: frame.height }]}>
       <View
         testID="ExpandableAppBar.background"
         pointerEvents="none"
@@ -192,6 +185,18 @@ export function ExpandableAppBar({
           },
         ]}
       />
+      {/* Only fully collapsed, and under the content, whose views (a tab bar) still take their
+          own taps. A layer beside them, not around them: a switched-off parent would mark every
+          button inside it as disabled in a browser. */}
+      {frame.tapLayer ? (
+        <Pressable
+          testID="ExpandableAppBar.tapLayer"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={scrollController.scrollToTop}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <View style={[styles.content, { top: topPadding }]} pointerEvents="box-none">
         <View style={{ height: frame.topSpacer }} />
         <View style={styles.column} pointerEvents="box-none">
@@ -257,7 +262,7 @@ export function ExpandableAppBar({
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
