@@ -77,6 +77,7 @@ function Buttons() {
       <View style={styles.row}>
         <AppIconButton
           onPressed={() => undefined}
+          accessibilityLabel="Close"
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           shadow
@@ -84,12 +85,14 @@ function Buttons() {
         />
         <AppIconButton
           onPressed={() => undefined}
+          accessibilityLabel="Delete"
           iconSrc={TrashIcon}
           iconColor={argb(0xfff376aa)}
           testID="icon-plain"
         />
         <AppIconButton
           onPressed={() => undefined}
+          accessibilityLabel="Add"
           iconSrc={PlusIcon}
           size={56}
           gradientColors={DEFAULT_GRADIENT}
