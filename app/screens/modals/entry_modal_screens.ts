@@ -21,4 +21,14 @@ export const ENTRY_MODAL_SCREENS = [
     MODAL_ROUTES.diaryMealDetails,
     lazyScreen(() => import('./diary-meal/diary_meal_details_modal').then((m) => m.DiaryMealDetailsScreen)),
   ],
+  [
+    MODAL_ROUTES.foodDetails,
+    lazyScreen(() => import('./food/food_details_modal').then((m) => m.FoodDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.customFoodDetails,
+    lazyScreen(() =>
+      import('./custom-food/custom_food_details_modal').then((m) => m.CustomFoodDetailsScreen),
+    ),
+  ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];
