@@ -16,13 +16,17 @@ export const offApiProduct = (overrides: Record<string, unknown> = {}): Record<s
   ...overrides,
 });
 
+const isFoodDatabase = (url: string) => /\/api\/v3\/product\/|\/cgi\/search\.pl\?/.test(url);
+
 // Every GET the app sends to the food database, answered by `respond` ("hang" never answers, but
-// gives up when the request is aborted).
+// gives up when the request is aborted). Other requests go on to the client installed before.
 export function fakeFoodDatabase(
   respond: (request: FoodDatabaseRequest, index: number) => FoodDatabaseAnswer,
 ): FoodDatabaseRequest[] {
   const sent: FoodDatabaseRequest[] = [];
+  const previous = AppHttpOverrides.client;
   AppHttpOverrides.install(async (input, init) => {
+    if (!isFoodDatabase(String(input))) return previous(input, init);
     const headers: Record<string, string> = {};
     new Headers(init?.headers).forEach((value, key) => {
       headers[key.toLowerCase()] = value;
