@@ -169,12 +169,13 @@ function answerProduct(
   return kept;
 }
 
-function picture(item: StandInProduct, small: boolean): string {
+// A square picture of a colour with the name's first two letters, for foods, products and meals.
+export function pictureSvg(name: string, hue: number, small: boolean): string {
   const side = small ? 100 : 400;
-  const initials = item.product_name.slice(0, 2).toUpperCase();
+  const initials = name.slice(0, 2).toUpperCase();
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 100 100">` +
-    `<rect width="100" height="100" rx="8" fill="hsl(${item.hue ?? 0}, 70%, 55%)"/>` +
+    `<rect width="100" height="100" rx="8" fill="hsl(${hue}, 70%, 55%)"/>` +
     `<text x="50" y="62" font-family="sans-serif" font-size="32" text-anchor="middle" fill="#fff">${initials}</text>` +
     '</svg>'
   );
@@ -239,7 +240,11 @@ export function answerFoodDatabase(
   if (image) {
     const item = products.find((candidate) => candidate.code === decodeURIComponent(image[1]));
     if (!item || item.hue === null) return json(404, { error: 'no such picture' });
-    return { status: 200, body: picture(item, image[2] !== undefined), type: 'image/svg+xml' };
+    return {
+      status: 200,
+      body: pictureSvg(item.product_name, item.hue, image[2] !== undefined),
+      type: 'image/svg+xml',
+    };
   }
   return null;
 }

@@ -1,6 +1,7 @@
 import { type Db } from './db';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
+import { seedFoods, seedPicture } from './seed_foods';
 import { Store } from './store';
 
 // Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
@@ -91,26 +92,7 @@ export function seed(db: Db, now = new Date()): void {
       deviceToken: 'seed-device-token',
     });
 
-    const foods = [
-      ['20047', 'Tomate, crue', 'a'],
-      ['7110', 'Pain complet', 'a'],
-      ['18066', 'Eau du robinet', 'a'],
-      ['18037', 'Soda au cola', 'e'],
-      ['19024', 'Yaourt nature', 'a'],
-    ] as const;
-    for (const [code, productName, grade] of foods) {
-      store.put(K.food, {
-        id: code,
-        source: 'ciqual',
-        code,
-        productName,
-        brands: null,
-        ingredientsText: null,
-        nutritionGradeFr: grade,
-        getImageUrl: null,
-        getSmallImageUrl: null,
-      });
-    }
+    seedFoods(db, store);
     camille.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
 
     const symptoms = ['Ballonnements', 'Maux de ventre', 'Nausées', 'Fatigue', "Brûlures d'estomac"];
@@ -135,7 +117,7 @@ export function seed(db: Db, now = new Date()): void {
       hungerLevel: 3,
       satietyLevel: 4,
       picture: null,
-      images: [],
+      images: ['meal-breakfast-1.svg', 'meal-breakfast-2.svg'],
       customFoods: [{ position: 0, quantity: 1, customFoodId: 'customFood-granola' }],
       foods: [{ position: 1, quantity: 1, foodCode: '19024' }],
       offFoods: [
@@ -157,6 +139,8 @@ export function seed(db: Db, now = new Date()): void {
       comments: [proComment],
       scientistCursors: JSON.stringify({ quantityToEatNow: 0.5, enjoyEatingNow: 0.8 }),
     });
+    seedPicture(db, 'meal-breakfast-1.svg', 'Petit-déjeuner', 30);
+    seedPicture(db, 'meal-breakfast-2.svg', 'Granola', 200);
     camille.put(K.event, {
       id: 'diaryEvent-water',
       type: 'water',

@@ -42,8 +42,11 @@ export const APP_NAME = 'org.example.diary';
 export const APP_VERSION = '2.3.4';
 
 // The configuration and the client as start-up makes them.
-export function createGraphQL(graphqlEndpoint = testSettings.graphqlEndpoint): GraphQLConfig {
-  const env = new Production({ ...testSettings, graphqlEndpoint }, false);
+export function createGraphQL(
+  graphqlEndpoint = testSettings.graphqlEndpoint,
+  settings: Partial<typeof testSettings> = {},
+): GraphQLConfig {
+  const env = new Production({ ...testSettings, ...settings, graphqlEndpoint }, false);
   env.appName = APP_NAME;
   env.appVersion = APP_VERSION;
   return GraphQLConfig.create();
