@@ -265,7 +265,7 @@ function Separator() {
 }
 
 // Each item as the row of its kind.
-function SearchItemRow({ item, onTap }: { item: DiaryMealSearchItem; onTap: () => void }) {
+export function SearchItemRow({ item, onTap }: { item: DiaryMealSearchItem; onTap: () => void }) {
   if (item instanceof FoodModel) return <FoodItem food={item} onTap={onTap} />;
   if (item instanceof CustomFoodModel) return <CustomFoodItem customFood={item} onTap={onTap} />;
   return <MealItem meal={item} onTap={onTap} />;
