@@ -22,6 +22,10 @@ export const ENTRY_MODAL_SCREENS = [
     lazyScreen(() => import('./diary-meal/diary_meal_details_modal').then((m) => m.DiaryMealDetailsScreen)),
   ],
   [
+    MODAL_ROUTES.diaryMealSearch,
+    lazyScreen(() => import('./diary-meal/diary_meal_search_modal').then((m) => m.DiaryMealSearchScreen)),
+  ],
+  [
     MODAL_ROUTES.foodDetails,
     lazyScreen(() => import('./food/food_details_modal').then((m) => m.FoodDetailsScreen)),
   ],
