@@ -76,13 +76,3 @@ export function seedFoods(db: Db, store: Store): void {
     }
   }
 }
-
-// A meal picture in the file store, as an upload would have left it.
-export function seedPicture(db: Db, name: string, label: string, hue: number): void {
-  db.prepare('INSERT OR REPLACE INTO files (name, resource, bytes, headers) VALUES (?, ?, ?, ?)').run(
-    name,
-    'patient-diary-meal',
-    Buffer.from(pictureSvg(label, hue, false)),
-    '{}',
-  );
-}

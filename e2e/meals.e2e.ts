@@ -140,7 +140,7 @@ describe('the meal search in the browser', () => {
     assert.deepEqual(names, ['Granola maison', 'Yaourt nature', 'Pâte à tartiner']);
     const picture = page.getByTestId('DiaryMealDetailsModal.picture').locator('img').first();
     await picture.waitFor({ state: 'attached' });
-    assert.match((await picture.getAttribute('src')) ?? '', /\/files\/meal-breakfast-1\.svg$/);
+    assert.match((await picture.getAttribute('src')) ?? '', /\/files\/seed-breakfast-1\.png$/);
     await page.getByTestId('DiaryMealDetailsModal.picture').click();
     await page.getByTestId('FullscreenImageModal').waitFor();
     await page.getByTestId('FullscreenImageModal.close').click();
