@@ -2,6 +2,7 @@ import { type Db } from './db';
 import { seedPicture } from './seed_picture';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
+import { seedFoods } from './seed_foods';
 import { Store } from './store';
 
 // Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
@@ -149,26 +150,7 @@ export function seed(db: Db, now = new Date()): void {
       deviceToken: 'seed-device-token',
     });
 
-    const foods = [
-      ['20047', 'Tomate, crue', 'a'],
-      ['7110', 'Pain complet', 'a'],
-      ['18066', 'Eau du robinet', 'a'],
-      ['18037', 'Soda au cola', 'e'],
-      ['19024', 'Yaourt nature', 'a'],
-    ] as const;
-    for (const [code, productName, grade] of foods) {
-      store.put(K.food, {
-        id: code,
-        source: 'ciqual',
-        code,
-        productName,
-        brands: null,
-        ingredientsText: null,
-        nutritionGradeFr: grade,
-        getImageUrl: null,
-        getSmallImageUrl: null,
-      });
-    }
+    seedFoods(db, store);
     camille.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
 
     const symptoms = ['Ballonnements', 'Maux de ventre', 'Nausées', 'Fatigue', "Brûlures d'estomac"];

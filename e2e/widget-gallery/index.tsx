@@ -49,6 +49,7 @@ import { ModalLoading } from '../../app/widgets/modal_loading';
 import { ProgressBar } from '../../app/widgets/progress_bar';
 import { SelectDateButton } from '../../app/widgets/select_date_button';
 import { UserAvatar } from '../../app/widgets/user_avatar';
+import { MealScreens } from './meal_screens';
 
 const group = new URLSearchParams(globalThis.location?.search ?? '').get('group') ?? 'buttons';
 
@@ -362,6 +363,7 @@ function Group() {
   else if (group === 'water') content = <Water />;
   else if (group === 'goals') content = <Goals />;
   else if (group === 'pickers') content = <Pickers />;
+  else if (group === 'meals') content = <MealScreens />;
   else if (group === 'header' || group === 'header-collapsed')
     content = <Header collapsed={group !== 'header'} />;
   else content = <Search />;
