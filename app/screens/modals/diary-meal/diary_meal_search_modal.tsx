@@ -249,6 +249,7 @@ export function DiaryMealSearchModal({ resultKey }: DiaryMealSearchModalProps) {
         <View style={styles.close}>
           <AppIconButton
             testID="DiaryMealSearchModal.close"
+            accessibilityLabel={context.t('MESSAGE.BACK')}
             gradientColors={DEFAULT_GRADIENT}
             iconSrc={CrossIcon}
             shadow

@@ -127,6 +127,7 @@ export function DetailsActionBar({
     >
       <AppIconButton
         testID={`${testID}.close`}
+        accessibilityLabel={localizations.translate('MESSAGE.BACK')}
         color={colors.color6}
         iconColor={colors.color4}
         iconSrc={CrossIcon}
@@ -147,10 +148,12 @@ export function DetailsActionBar({
 
 // The close button alone, centred.
 export function DetailsCloseButton({ testID, onClose }: { testID: string; onClose: () => void }) {
+  const localizations = useLocalizations();
   return (
     <View style={styles.lone}>
       <AppIconButton
         testID={`${testID}.close`}
+        accessibilityLabel={localizations.translate('MESSAGE.BACK')}
         gradientColors={DEFAULT_GRADIENT}
         iconSrc={CrossIcon}
         shadow
