@@ -1,4 +1,7 @@
+import { type DiaryEventModel } from './models/diary_event_model';
 import { type DiaryEventType } from './models/diary_event_type';
+import { type DiaryFeelingModel } from './models/diary_feeling_model';
+import { type DiarySymptomModel } from './models/diary_symptom_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -39,12 +42,22 @@ export type ProfilePushNotificationsArguments =
 // One picture alone on a dark screen: the local file when given, else the address.
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
 
-// A new event, of the given type when one is chosen beforehand (sport from the add-entry menu).
-export type DiaryEventEditArguments = { type?: DiaryEventType } & RouteResultArguments;
+// A new event, of the given type when one is chosen beforehand (sport from the add-entry menu), or
+// one of the diary's.
+export type DiaryEventEditArguments = {
+  type?: DiaryEventType;
+  diaryEvent?: DiaryEventModel;
+} & RouteResultArguments;
 
-// A new symptom entry for the symptom just chosen: one of the catalogue or one of the patient's own.
+// A new feeling, or one of the diary's.
+export type DiaryFeelingEditArguments = { diaryFeeling?: DiaryFeelingModel } & RouteResultArguments;
+
+// A new symptom entry for the symptom just chosen (one of the catalogue or one of the patient's
+// own), or one of the diary's. The editor works on a copy of the diary's record.
 export type DiarySymptomEditArguments = (
-  { symptom: { id: string; name: string } } | { customSymptom: { id: string | null; name: string } }
+  | { symptom: { id: string; name: string } }
+  | { customSymptom: { id: string | null; name: string } }
+  | { diarySymptom: DiarySymptomModel }
 ) &
   RouteResultArguments;
 
@@ -61,7 +74,7 @@ export type RootParamList = {
   ProfilePushNotificationsModal: ProfilePushNotificationsArguments;
   FullscreenImageModal: FullscreenImageArguments;
   DiaryEventEditModal: DiaryEventEditArguments | undefined;
-  DiaryFeelingEditModal: RouteResultArguments | undefined;
+  DiaryFeelingEditModal: DiaryFeelingEditArguments | undefined;
   DiaryMealEditModal: RouteResultArguments | undefined;
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
