@@ -1,6 +1,7 @@
 import { type DiaryEventModel } from './models/diary_event_model';
 import { type DiaryEventType } from './models/diary_event_type';
 import { type DiaryFeelingModel } from './models/diary_feeling_model';
+import { type DiaryMealModel } from './models/diary_meal_model';
 import { type DiarySymptomModel } from './models/diary_symptom_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
@@ -43,17 +44,17 @@ export type ProfilePushNotificationsArguments =
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
 
 // A new event, of the given type when one is chosen beforehand (sport from the add-entry menu), or
-// one of the diary's.
+// one of the diary's to change.
 export type DiaryEventEditArguments = {
   type?: DiaryEventType;
   diaryEvent?: DiaryEventModel;
 } & RouteResultArguments;
 
-// A new feeling, or one of the diary's.
+// The entry of the diary an editor opens on, under the key of its kind (the key its result uses).
 export type DiaryFeelingEditArguments = { diaryFeeling?: DiaryFeelingModel } & RouteResultArguments;
+export type DiaryMealEditArguments = { diaryMeal?: DiaryMealModel } & RouteResultArguments;
 
-// A new symptom entry for the symptom just chosen (one of the catalogue or one of the patient's
-// own), or one of the diary's. The editor works on a copy of the diary's record.
+// A new symptom entry for the symptom just chosen: one of the catalogue or one of the patient's own.
 export type DiarySymptomEditArguments = (
   | { symptom: { id: string; name: string } }
   | { customSymptom: { id: string | null; name: string } }
@@ -75,7 +76,7 @@ export type RootParamList = {
   FullscreenImageModal: FullscreenImageArguments;
   DiaryEventEditModal: DiaryEventEditArguments | undefined;
   DiaryFeelingEditModal: DiaryFeelingEditArguments | undefined;
-  DiaryMealEditModal: RouteResultArguments | undefined;
+  DiaryMealEditModal: DiaryMealEditArguments | undefined;
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
   GoalsModal: RouteResultArguments | undefined;
