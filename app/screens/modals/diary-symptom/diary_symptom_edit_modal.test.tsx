@@ -1,16 +1,19 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { type ReactTestInstance } from 'react-test-renderer';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   type Answer,
   createGraphQL,
-  fakeFetch,
   recordEvents,
   recordToasts,
-  type SentRequest,
   sentArguments,
 } from '../../../../test/graphql_fixture';
-import { currentRouteName, renderEntryRoutes } from '../../../../test/render_route';
+import {
+  answerByOperation,
+  currentRouteName,
+  pressButton,
+  renderEntryRoutes,
+  tap,
+} from '../../../../test/render_route';
 import { DiarySymptomModel } from '../../../models/diary_symptom_model';
 import { SymptomModel } from '../../../models/symptom_model';
 import { MODAL_ROUTES } from '../../../routes';
@@ -18,22 +21,6 @@ import { NavigationService } from '../../../services/navigation_service';
 import { ToastService } from '../../../services/toast_service';
 import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
 import { forceButtonSize } from './widgets/force_button';
-
-const operation = (query: string) => /\{\s*(\w+)/.exec(query)?.[1] ?? '';
-
-// Each operation answers its entry of `answers` (an Answer, or data for its field); a missing one fails.
-function backEnd(answers: Record<string, unknown>) {
-  return fakeFetch((request: SentRequest): Answer | Promise<Answer> => {
-    const name = operation(request.query);
-    const answer = answers[name];
-    if (answer instanceof Promise) return answer as Promise<Answer>;
-    if (answer !== undefined && typeof answer === 'object' && answer !== null && 'body' in answer) {
-      return answer as Answer;
-    }
-    if (answer === undefined) return { body: { data: null, errors: [{ message: `no ${name}` }] } };
-    return { body: { data: { [name]: answer } } };
-  });
-}
 
 const refusal: Answer = { body: { data: null, errors: [{ message: 'refused' }] } };
 
@@ -78,23 +65,12 @@ async function openEditor(params: Parameters<typeof NavigationService.push<'Diar
   return { ...view, ...opened, t };
 }
 
-// A press whose handler's outcome (a dialog still open) the test does not wait for.
-const tap = async (element: ReactTestInstance) => {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-};
-
-// The button itself, or the one inside the view of that test id.
-const press = (testID: string) => {
-  const view = screen.getByTestId(testID);
-  return tap(view.props.accessibilityRole === 'button' ? view : within(view).getByRole('button'));
-};
+const press = pressButton;
 const submit = () => press('DiaryEntryEditFrame.submit');
 
 describe('DiarySymptomEditModal, a new entry', () => {
   it('adds it, merges it into the diary and closes with it', async () => {
-    const sent = backEnd({ addPatientUserDiarySymptom: { id: 'ds-9' } });
+    const sent = answerByOperation({ addPatientUserDiarySymptom: { id: 'ds-9' } });
     const { closed, diary, t } = await openEditor({ symptom: { id: 's-1', name: 'Ballonnements' } });
     expect(screen.getByText('Ballonnements')).toBeTruthy();
     expect(screen.getByText(t('EDIT_DIARY_SYMPTOM.BTN_SUBMIT').toUpperCase())).toBeTruthy();
@@ -114,7 +90,7 @@ describe('DiarySymptomEditModal, a new entry', () => {
 
   it('sends only the symptom chosen last in the picker, the other id written null', async () => {
     // The picker's first load answers one recent catalogue symptom.
-    const sent = backEnd({
+    const sent = answerByOperation({
       getPatientUserRecentDiarySymptoms: {
         body: {
           data: {
@@ -139,7 +115,7 @@ describe('DiarySymptomEditModal, a new entry', () => {
   });
 
   it('asks before closing, even untouched, and stays on no', async () => {
-    backEnd({});
+    answerByOperation({});
     const { closed, t } = await openEditor({ customSymptom: { id: 'cs-1', name: 'Tiraillements' } });
     await press('DiaryEntryEditFrame.close');
     expect(screen.getByText(t('EDIT_DIARY_SYMPTOM.ALERT_DIALOG_EXIT'))).toBeTruthy();
@@ -154,7 +130,7 @@ describe('DiarySymptomEditModal, a new entry', () => {
   });
 
   it('keeps the editor open with what was entered when the save fails', async () => {
-    backEnd({ addPatientUserDiarySymptom: refusal });
+    answerByOperation({ addPatientUserDiarySymptom: refusal });
     const { diary } = await openEditor({ symptom: { id: 's-1', name: 'Ballonnements' } });
     await press('ForceButton.1');
     await submit();
@@ -168,7 +144,7 @@ describe('DiarySymptomEditModal, a new entry', () => {
 
 describe('DiarySymptomEditModal, an existing entry', () => {
   it('closes at once without a result, changed or not', async () => {
-    backEnd({});
+    answerByOperation({});
     const original = stored();
     const { closed } = await openEditor({ diarySymptom: original });
     await press('ForceButton.2');
@@ -179,7 +155,7 @@ describe('DiarySymptomEditModal, an existing entry', () => {
   });
 
   it('refuses to save without a symptom of either kind and sends nothing', async () => {
-    const sent = backEnd({});
+    const sent = answerByOperation({});
     const { t } = await openEditor({ diarySymptom: stored({ symptom: null }) });
     expect(screen.getByText(t('EDIT_DIARY_SYMPTOM.SELECT_SYMPTOM'))).toBeTruthy();
     await submit();
@@ -189,7 +165,7 @@ describe('DiarySymptomEditModal, an existing entry', () => {
   });
 
   it('updates it in the diary and closes with the edited copy', async () => {
-    const sent = backEnd({ updatePatientUserDiarySymptom: true });
+    const sent = answerByOperation({ updatePatientUserDiarySymptom: true });
     const original = stored();
     const { closed, diary, t } = await openEditor({ diarySymptom: original });
     diary.setData([], [], [], [original]);
@@ -210,7 +186,7 @@ describe('DiarySymptomEditModal, an existing entry', () => {
   });
 
   it('deletes it after the confirmation and leaves the diary to the opener', async () => {
-    const sent = backEnd({ deletePatientUserDiarySymptom: true });
+    const sent = answerByOperation({ deletePatientUserDiarySymptom: true });
     const original = stored();
     const { closed, diary, t } = await openEditor({ diarySymptom: original });
     diary.setData([], [], [], [original]);
@@ -228,7 +204,7 @@ describe('DiarySymptomEditModal, an existing entry', () => {
   });
 
   it('keeps the entry when the deletion is refused or not confirmed', async () => {
-    const sent = backEnd({ deletePatientUserDiarySymptom: refusal });
+    const sent = answerByOperation({ deletePatientUserDiarySymptom: refusal });
     const { t } = await openEditor({ diarySymptom: stored() });
     await press('DiaryEntryEditFrame.delete');
     await tap(screen.getByText(t('MESSAGE.NO')));
@@ -242,7 +218,9 @@ describe('DiarySymptomEditModal, an existing entry', () => {
 
   it('drops from the diary an entry whose deletion ends after the editor was closed', async () => {
     let answer: (value: Answer) => void = () => undefined;
-    backEnd({ deletePatientUserDiarySymptom: new Promise<Answer>((resolve) => (answer = resolve)) });
+    answerByOperation({
+      deletePatientUserDiarySymptom: new Promise<Answer>((resolve) => (answer = resolve)),
+    });
     const original = stored();
     const { closed, diary, t } = await openEditor({ diarySymptom: original });
     diary.setData([], [], [], [original]);
@@ -260,7 +238,7 @@ describe('DiarySymptomEditModal, an existing entry', () => {
 describe('EditDiarySymptomHeader', () => {
   it('ignores the selected level and every level while saving', async () => {
     let answer: (value: Answer) => void = () => undefined;
-    const sent = backEnd({
+    const sent = answerByOperation({
       updatePatientUserDiarySymptom: new Promise<Answer>((resolve) => (answer = resolve)),
     });
     const { t } = await openEditor({ diarySymptom: stored() });
@@ -286,7 +264,7 @@ describe('EditDiarySymptomHeader', () => {
 
 describe('the note section', () => {
   it('stores the text typed, an empty one included, and then shows it instead of the hint', async () => {
-    backEnd({});
+    answerByOperation({});
     const { t } = await openEditor({ diarySymptom: stored({ note: 'après le café' }) });
     expect(screen.getByText('après le café')).toBeTruthy();
     await press('EntryNoteSection');
@@ -298,7 +276,7 @@ describe('the note section', () => {
   });
 
   it('shows the hint while there is no note', async () => {
-    backEnd({});
+    answerByOperation({});
     const { t } = await openEditor({ customSymptom: { id: null, name: 'Tiraillements' } });
     expect(screen.getByTestId('EntryNoteSection.hint').props.children).toBe(
       t('EDIT_DIARY_SYMPTOM.NOTE_HINT'),

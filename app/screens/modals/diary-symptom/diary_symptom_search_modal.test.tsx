@@ -8,7 +8,7 @@ import {
   recordToasts,
   sentArguments,
 } from '../../../../test/graphql_fixture';
-import { currentRouteName, renderEntryRoutes } from '../../../../test/render_route';
+import { currentRouteName, pressButton, renderEntryRoutes } from '../../../../test/render_route';
 import { ApiError } from '../../../models/api_model';
 import { CustomSymptomModel } from '../../../models/custom_symptom_model';
 import { MODAL_ROUTES } from '../../../routes';
@@ -87,19 +87,12 @@ async function type(text: string) {
   await act(async () => {});
 }
 
-const tapButton = async (testID: string) => {
-  const view = screen.getByTestId(testID);
-  await act(async () => {
-    fireEvent.press(view.props.onPress || view.props.onClick ? view : within(view).getByRole('button'));
-  });
-};
-
 describe('DiarySymptomSearchModal outside search mode', () => {
   it('shows the recents, duplicates kept, in their segment', async () => {
     const nausea = { symptom: { id: 's-2', name: 'Nausées' } };
     await openPicker({ recents: [nausea, nausea, nausea], popular: [{ id: 's-1', name: 'Ballonnements' }] });
     expect(listed()).toEqual(['Nausées', 'Nausées', 'Nausées']);
-    await tapButton('DiarySymptomSearchModal.segments.1');
+    await pressButton('DiarySymptomSearchModal.segments.1');
     expect(listed()).toEqual(['Ballonnements']);
   });
 
@@ -123,7 +116,7 @@ describe('DiarySymptomSearchModal outside search mode', () => {
     expect(currentRouteName()).toBe('/tabs');
     const again = await renderEntryRoutes().then((view) => view.open(MODAL_ROUTES.diarySymptomSearch));
     await screen.findByTestId('DiarySymptomSearchModal.close');
-    await tapButton('DiarySymptomSearchModal.close');
+    await pressButton('DiarySymptomSearchModal.close');
     expect(await again.closed).toBeUndefined();
   });
 });
@@ -162,7 +155,7 @@ describe('DiarySymptomSearchModal in search mode', () => {
     expect(screen.getByText('Maux de dos')).toBeTruthy();
     // The failed search itself goes to error reporting.
     expect(unawaited).toEqual([expect.any(ApiError)]);
-    await tapButton('DiarySymptomSearchModal.create');
+    await pressButton('DiarySymptomSearchModal.create');
     expect(sentArguments(sent[2].query, 'addPatientUserCustomSymptom').values).toEqual({
       name: 'Maux de dos',
     });
@@ -176,12 +169,12 @@ describe('DiarySymptomSearchModal in search mode', () => {
   it('keeps the bar off after a failed creation, the create button still usable', async () => {
     const { sent, t } = await openPicker({}, [found([], []), refusal, refusal]);
     await type('Maux');
-    await tapButton('DiarySymptomSearchModal.create');
+    await pressButton('DiarySymptomSearchModal.create');
     expect(toasts).toEqual(['retry']);
     expect(input().props.editable).toBe(false);
-    await tapButton('AppSearchBar.cancel');
+    await pressButton('AppSearchBar.cancel');
     expect(screen.getByText(t('SEARCH_DIARY_SYMPTOM.CREATE_DESCRIPTION'))).toBeTruthy();
-    await tapButton('DiarySymptomSearchModal.create');
+    await pressButton('DiarySymptomSearchModal.create');
     expect(sent).toHaveLength(4);
     expect(currentRouteName()).toBe(MODAL_ROUTES.diarySymptomSearch);
   });
@@ -194,11 +187,11 @@ describe('DiarySymptomSearchModal in search mode', () => {
     await type('nau');
     expect(listed()).toEqual(['Nausées']);
     expect(screen.queryByTestId('DiarySymptomSearchModal.segments')).toBeNull();
-    await tapButton('AppSearchBar.clear');
+    await pressButton('AppSearchBar.clear');
     expect(listed()).toEqual([]);
     expect(screen.queryByTestId('DiarySymptomSearchModal.segments')).toBeNull();
     await type('nau');
-    await tapButton('AppSearchBar.cancel');
+    await pressButton('AppSearchBar.cancel');
     expect(screen.getByTestId('DiarySymptomSearchModal.segments')).toBeTruthy();
     expect(listed()).toEqual(['Ballonnements']);
   });
