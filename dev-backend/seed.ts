@@ -1,6 +1,7 @@
 import { type Db } from './db';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
+import { SYMPTOM_CATALOGUE, seedRecentSymptoms } from './seed_symptoms';
 import { Store } from './store';
 
 // Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
@@ -113,9 +114,9 @@ export function seed(db: Db, now = new Date()): void {
     }
     camille.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
 
-    const symptoms = ['Ballonnements', 'Maux de ventre', 'Nausées', 'Fatigue', "Brûlures d'estomac"];
-    symptoms.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
+    SYMPTOM_CATALOGUE.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
     camille.put(K.customSymptom, { id: 'customSymptom-1', name: 'Tiraillements' });
+    seedRecentSymptoms(camille, daysAgo, tzOffset);
 
     const proComment = {
       id: 'comment-1',
