@@ -73,6 +73,8 @@ export class EntryEditor<E extends EditedEntry> {
   private _left = false;
   private _mounted = true;
   private _deleted = false;
+  private _asking = false;
+  private _removing = false;
 
   constructor(
     private _config: EntryEditorConfig<E>,
@@ -131,10 +133,17 @@ export class EntryEditor<E extends EditedEntry> {
       this._leave(result);
       return;
     }
+    // A second tap, or the system back, while the question is up asks nothing more.
+    if (this._asking) return;
+    this._asking = true;
     const { t } = this._context;
     const exit = this._config.words.exit;
-    const confirmed = await DialogHost.show<boolean>(() => <AlertDialogConfirm title={t(exit)} />);
-    if (confirmed === true) this._leave();
+    try {
+      const confirmed = await DialogHost.show<boolean>(() => <AlertDialogConfirm title={t(exit)} />);
+      if (confirmed === true) this._leave();
+    } finally {
+      this._asking = false;
+    }
   }
 
   // With keepModalOpen the diary hears of the saved entry and the editor stays as it is.
@@ -163,7 +172,18 @@ export class EntryEditor<E extends EditedEntry> {
     ToastService.showSuccess(context, context.t(isUpdate ? words.updateSuccess : words.success));
   }
 
+  // One deletion at a time: a tap while its question is up or its request runs does nothing.
   async delete(): Promise<void> {
+    if (this._removing) return;
+    this._removing = true;
+    try {
+      await this._delete();
+    } finally {
+      this._removing = false;
+    }
+  }
+
+  private async _delete(): Promise<void> {
     const { t } = this._context;
     const confirmed = await DialogHost.show<boolean>(() => <AlertDialogConfirm title={t(DELETING_TITLE)} />);
     if (confirmed !== true) return;

@@ -118,7 +118,8 @@ describe('DiarySymptomEditModal, a new entry', () => {
     answerByOperation({});
     const { closed, t } = await openEditor({ customSymptom: { id: 'cs-1', name: 'Tiraillements' } });
     await press('DiaryEntryEditFrame.close');
-    expect(screen.getByText(t('EDIT_DIARY_SYMPTOM.ALERT_DIALOG_EXIT'))).toBeTruthy();
+    await press('DiaryEntryEditFrame.close');
+    expect(screen.getAllByText(t('EDIT_DIARY_SYMPTOM.ALERT_DIALOG_EXIT'))).toHaveLength(1);
     await tap(screen.getByText(t('MESSAGE.NO')));
     expect(currentRouteName()).toBe(MODAL_ROUTES.diarySymptomEdit);
     // The system back asks the same question; yes leaves without a result.
@@ -218,7 +219,7 @@ describe('DiarySymptomEditModal, an existing entry', () => {
 
   it('drops from the diary an entry whose deletion ends after the editor was closed', async () => {
     let answer: (value: Answer) => void = () => undefined;
-    answerByOperation({
+    const sent = answerByOperation({
       deletePatientUserDiarySymptom: new Promise<Answer>((resolve) => (answer = resolve)),
     });
     const original = stored();
@@ -226,6 +227,9 @@ describe('DiarySymptomEditModal, an existing entry', () => {
     diary.setData([], [], [], [original]);
     await press('DiaryEntryEditFrame.delete');
     await tap(screen.getByText(t('MESSAGE.YES').toUpperCase()));
+    // A second tap while the deletion runs asks nothing and sends nothing.
+    await press('DiaryEntryEditFrame.delete');
+    expect([DialogHost.openCount, sent.length]).toEqual([0, 1]);
     await press('DiaryEntryEditFrame.close');
     expect(await closed).toBeUndefined();
     await act(async () => answer({ body: { data: { deletePatientUserDiarySymptom: true } } }));
