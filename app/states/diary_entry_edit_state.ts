@@ -40,10 +40,20 @@ export function diaryDayNow(states: StateScope, now = new Date()): Date | null {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), now.getHours(), now.getMinutes());
 }
 
-// The answer of an add: an object holding the new entry's fields.
+// The answer of an add or a creation: an object holding the new record's fields.
 export function answerMap(data: unknown): Record<string, unknown> {
-  if (!isJsonObject(data)) throw new Error('The back end answered no entry');
+  if (!isJsonObject(data)) throw new Error('The back end answered no record');
   return data;
+}
+
+// An entry's time as a date, none when it has no readable one.
+export function entryTime(text: string | null): Date | null {
+  if (text === null) return null;
+  try {
+    return AppUtils.parseDateTime(text);
+  } catch {
+    return null;
+  }
 }
 
 export const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -3,11 +3,10 @@ import {
   type DeletePatientUserDiaryFeelingArgs,
   type UpdatePatientUserDiaryFeelingArgs,
 } from '../api/args/diary_args';
-import { AppUtils } from '../app_utils';
 import { DiaryFeelingModel } from '../models/diary_feeling_model';
 import { type Emotion } from '../models/emotion';
 import { type UiContext } from '../ui_context';
-import { DiaryEntryEditState, minuteStamp } from './diary_entry_edit_state';
+import { DiaryEntryEditState, entryTime, minuteStamp } from './diary_entry_edit_state';
 
 function newFeeling(): DiaryFeelingModel {
   return Object.assign(new DiaryFeelingModel(), minuteStamp(new Date()), { emotions: [], comments: [] });
@@ -24,16 +23,8 @@ export class DiaryFeelingEditState extends DiaryEntryEditState<DiaryFeelingModel
   constructor(entry?: DiaryFeelingModel) {
     super(entry ? copyOf(entry) : newFeeling(), entry !== undefined);
     // An existing feeling is stamped again: to the minute, at the device's offset for that instant.
-    const stored = this._entry.triggeredAt;
-    if (entry && stored !== null) {
-      let time: Date | null = null;
-      try {
-        time = AppUtils.parseDateTime(stored);
-      } catch {
-        time = null;
-      }
-      if (time) this.setTriggeredAt(time, false);
-    }
+    const time = entry ? entryTime(this._entry.triggeredAt) : null;
+    if (time) this.setTriggeredAt(time, false);
   }
 
   get diaryFeeling(): DiaryFeelingModel {

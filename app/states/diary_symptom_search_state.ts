@@ -6,7 +6,6 @@ import {
 import { GraphQLConfig } from '../api/graphql_config';
 import { CustomSymptomModel } from '../models/custom_symptom_model';
 import { DiarySymptomModel } from '../models/diary_symptom_model';
-import { isJsonObject } from '../models/record_reader';
 import { SymptomModel } from '../models/symptom_model';
 import { type UiContext } from '../ui_context';
 import { ChangeNotifier } from './change_notifier';
@@ -102,8 +101,7 @@ export class DiarySymptomSearchState extends ChangeNotifier {
     try {
       const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
       if (result.error) throw result.error;
-      if (!isJsonObject(result.data)) throw new Error('The back end answered no symptom');
-      return CustomSymptomModel.fromJson({ ...result.data, name: args.name });
+      return CustomSymptomModel.fromJson({ ...answerMap(result.data), name: args.name });
     } catch (error) {
       this.creating = false;
       this.notifyListeners();

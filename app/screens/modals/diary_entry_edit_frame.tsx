@@ -10,13 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CrossIcon from '../../../assets/icons/cross.svg';
 import TrashIcon from '../../../assets/icons/trash.svg';
-import { AppUtils } from '../../app_utils';
 import { ApiError } from '../../models/api_model';
 import { AnalyticsService } from '../../services/analytics_service';
 import { type RootParamList } from '../../routes';
 import { NavigationService } from '../../services/navigation_service';
 import { ToastService } from '../../services/toast_service';
-import { type DiaryEntryEditState, type EditedEntry } from '../../states/diary_entry_edit_state';
+import { type DiaryEntryEditState, type EditedEntry, entryTime } from '../../states/diary_entry_edit_state';
 import { DiaryState } from '../../states/diary_state';
 import { useAppTheme } from '../../theme_switcher';
 import { type UiContext, useUiContext } from '../../ui_context';
@@ -300,13 +299,7 @@ export function DiaryEntryEditFrame<E extends EditedEntry>({
 
 // The entry's time in the device's zone; a picked date re-stamps it.
 export function EntryDateSection({ state }: { state: DiaryEntryEditState<EditedEntry> }) {
-  const { triggeredAt } = state.entry;
-  let date: Date | null = null;
-  try {
-    date = triggeredAt === null ? null : AppUtils.parseDateTime(triggeredAt);
-  } catch {
-    date = null;
-  }
+  const date = entryTime(state.entry.triggeredAt);
   return (
     <SelectDateButton
       date={date}
