@@ -174,7 +174,6 @@ export function seed(db: Db, now = new Date()): void {
 
     SYMPTOM_CATALOGUE.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
     camille.put(K.customSymptom, { id: 'customSymptom-1', name: 'Tiraillements' });
-    seedRecentSymptoms(camille, daysAgo, tzOffset);
 
     // The diary, as the editors store it: times in UTC with the offset of the device that recorded
     // them. Comments newest first; the dietitian is Julie (pro-1).
@@ -182,6 +181,7 @@ export function seed(db: Db, now = new Date()): void {
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hours, minutes).toISOString();
     const offsetAt = (daysBack: number) =>
       -new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 12).getTimezoneOffset() / 60;
+    seedRecentSymptoms(camille, (back) => at(back, 19), offsetAt);
     const comment = (id: string, fromPro: boolean, content: string, agoMs: number, deleted = false) => ({
       id,
       proUserId: fromPro ? 'pro-1' : null,

@@ -44,8 +44,8 @@ export const SYMPTOM_CATALOGUE = [
 // Symptoms the patient noted over the last days, one of them twice, for the picker's recents.
 export function seedRecentSymptoms(
   records: Records,
-  daysAgo: (days: number) => string,
-  tzOffset: number,
+  time: (daysBack: number) => string,
+  offset: (daysBack: number) => number,
 ): void {
   const recent: [string, string, number][] = [
     ['diarySymptom-recent-1', 'symptom-3', 2],
@@ -59,8 +59,8 @@ export function seedRecentSymptoms(
       customSymptomId: null,
       force: 2,
       note: null,
-      triggeredAt: daysAgo(days),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: time(days),
+      triggeredAtTzOffset: offset(days),
       reactionFromPro: null,
       comments: [],
     });

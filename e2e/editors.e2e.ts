@@ -108,27 +108,44 @@ describe('the entry editors', () => {
     await backend.dispose();
   });
 
-  async function openMenuRow(row: string) {
+  // The diary tab with today's cards drawn.
+  async function openDiary() {
     const { page, context } = await openApp(browser, { storage: restored(user) });
     await page.getByTestId('HomePage').waitFor();
     await page.getByTestId('NavigationTabbar.item3').click();
-    await page.getByTestId('DiaryPage').waitFor();
-    await page.getByTestId('TabsFab.button').click();
-    await page.getByTestId(`TabsFab.${row}`).click();
+    await page.getByTestId('DiaryItem.card').first().waitFor();
     return { page, context };
   }
 
-  it('saves a popular symptom from the diary tab at force 3, the offset as a real', async () => {
+  async function openMenuRow(row: string) {
+    const opened = await openDiary();
+    await opened.page.getByTestId('TabsFab.button').click();
+    await opened.page.getByTestId(`TabsFab.${row}`).click();
+    return opened;
+  }
+
+  const count = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).count();
+
+  // Waits until the day shows that many rows of a kind, without a reload.
+  const rowsBecome = (page: Page, testId: string, rows: number) =>
+    page.waitForFunction(([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length === n, [
+      testId,
+      rows,
+    ] as const);
+
+  it('saves a popular symptom from the diary tab at force 3, the offset as a real, and shows its card', async () => {
+    const { page, context } = await openDiary();
+    const before = await count(page, 'DiarySymptomItem');
     await backend.clear();
-    const { page, context } = await openMenuRow('symptom');
+    await page.getByTestId('TabsFab.button').click();
+    await page.getByTestId('TabsFab.symptom').click();
     await page.getByTestId('DiarySymptomSearchModal').waitFor();
     await page.getByTestId('DiarySymptomSearchModal.segments.1').click();
     await page.getByTestId('SymptomItem').filter({ hasText: 'Ballonnements' }).click();
-    await page.getByTestId('DiarySymptomEditModal').waitFor();
     await page.getByTestId('DiarySymptomEditModal').getByText('Ballonnements').waitFor();
     await page.getByText(fr['EDIT_DIARY_SYMPTOM.BTN_SUBMIT'].toUpperCase()).click();
     await toast(page, fr['EDIT_DIARY_SYMPTOM.SUBMIT_SUCCESS']).waitFor();
-    await page.getByTestId('DiaryPage').waitFor();
+    await rowsBecome(page, 'DiarySymptomItem', before + 1);
     const added = await sent(backend, 'addPatientUserDiarySymptom');
     assert.deepEqual(
       {
@@ -140,18 +157,17 @@ describe('the entry editors', () => {
     );
     assert.equal(added.numbers.triggeredAtTzOffset, PARIS_OFFSET);
     assert.match(String(added.values.triggeredAt), /^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
-    // The back end holds the entry, on today's date.
+    // The back end holds the entry with the offset as a number and no symptom of the patient's own.
     const today = new Date();
     const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).toISOString();
     const data = await graphqlAs(
       user.jwt.token,
-      `{ getPatientUserDiarySymptoms(from: "${from}", to: "2999-01-01T00:00:00.000Z") { id force triggeredAt triggeredAtTzOffset symptom { name } customSymptom { name } } }`,
+      `{ getPatientUserDiarySymptoms(from: "${from}", to: "2999-01-01T00:00:00.000Z") { force triggeredAt triggeredAtTzOffset symptom { name } customSymptom { name } } }`,
     );
     const stored = (data.getPatientUserDiarySymptoms as Record<string, unknown>[]).find(
       (entry) => entry.triggeredAt === added.values.triggeredAt,
     );
-    assert.deepEqual(stored && { ...stored, id: undefined }, {
-      id: undefined,
+    assert.deepEqual(stored, {
       force: 3,
       triggeredAt: added.values.triggeredAt,
       triggeredAtTzOffset: 1,
@@ -162,8 +178,8 @@ describe('the entry editors', () => {
   });
 
   it('asks for three letters, finds nothing, creates the symptom and names it in the editor', async () => {
-    await backend.clear();
     const { page, context } = await openMenuRow('symptom');
+    await backend.clear();
     const field = page.getByTestId('AppSearchBar.input');
     await field.click();
     await field.fill('Zq');
@@ -177,35 +193,85 @@ describe('the entry editors', () => {
     await context.close();
   });
 
-  it('saves a feeling with two emotions in the order picked', async () => {
+  it('moves a symptom to yesterday: the edit button saves it and its card leaves the day', async () => {
+    const { page, context } = await openDiary();
+    const before = await count(page, 'DiarySymptomItem');
     await backend.clear();
-    const { page, context } = await openMenuRow('feeling');
+    await page.getByTestId('DiarySymptomItem').first().getByTestId('DiaryItem.card').click();
+    await page.getByTestId('DiarySymptomEditModal').waitFor();
+    await page.getByTestId('SelectDateButton').click();
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 10, 15);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const local = `${yesterday.getFullYear()}-${pad(yesterday.getMonth() + 1)}-${pad(yesterday.getDate())}T10:15`;
+    await page.getByTestId('DatePicker.input').fill(local);
+    await page.getByTestId('DialogHost.barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByText(fr['MESSAGE.EDIT'].toUpperCase(), { exact: true }).click();
+    await toast(page, fr['EDIT_DIARY_SYMPTOM.SUBMIT_UPDATE_SUCCESS']).waitFor();
+    await rowsBecome(page, 'DiarySymptomItem', before - 1);
+    const updated = await sent(backend, 'updatePatientUserDiarySymptom');
+    // 10:15 on the phone's clock (Paris), in UTC.
+    assert.equal(
+      updated.values.triggeredAt,
+      await page.evaluate((text) => new Date(text).toISOString(), local),
+    );
+    assert.equal(updated.numbers.triggeredAtTzOffset, PARIS_OFFSET);
+    await context.close();
+  });
+
+  it('deletes a symptom after the confirmation and its card leaves the day', async () => {
+    const { page, context } = await openDiary();
+    const before = await count(page, 'DiarySymptomItem');
+    await page.getByTestId('DiarySymptomItem').first().getByTestId('DiaryItem.card').click();
+    await page.getByTestId('DiarySymptomEditModal').waitFor();
+    await page.getByTestId('DiaryEntryEditFrame.delete').click();
+    await page.getByText(fr['ALERT_DIALOG_DELETING.TITLE']).waitFor();
+    await page.getByText(fr['MESSAGE.YES'].toUpperCase(), { exact: true }).click();
+    await toast(page, fr['EDIT_DIARY_SYMPTOM.SUBMIT_DELETE_SUCCESS']).waitFor();
+    await rowsBecome(page, 'DiarySymptomItem', before - 1);
+    await context.close();
+  });
+
+  it('saves a feeling with two emotions in the order picked and shows it in the diary', async () => {
+    const { page, context } = await openDiary();
+    const before = await count(page, 'DiaryFeelingItem');
+    await backend.clear();
+    await page.getByTestId('TabsFab.button').click();
+    await page.getByTestId('TabsFab.feeling').click();
     await page.getByTestId('DiaryFeelingEditModal').waitFor();
     await page.getByTestId('EmotionChip.tired').click();
     await page.getByTestId('EmotionChip.proud').click();
     await page.getByText(fr['EDIT_DIARY_FEELING.BTN_SUBMIT'].toUpperCase()).click();
     await toast(page, fr['EDIT_DIARY_FEELING.SUBMIT_SUCCESS']).waitFor();
+    await rowsBecome(page, 'DiaryFeelingItem', before + 1);
     const added = await sent(backend, 'addPatientUserDiaryFeeling');
     assert.deepEqual(added.values.emotions, ['tired', 'proud']);
     assert.equal(added.numbers.triggeredAtTzOffset, PARIS_OFFSET);
     await context.close();
   });
 
-  it('opens the sport row on a sport event with its hint and saves it', async () => {
+  it('opens the sport row on a sport event with its hint, saves it and shows it in the diary', async () => {
+    const { page, context } = await openDiary();
+    const before = await count(page, 'DiaryEventItem');
     await backend.clear();
-    const { page, context } = await openMenuRow('sport');
+    await page.getByTestId('TabsFab.button').click();
+    await page.getByTestId('TabsFab.sport').click();
     await page.getByTestId('DiaryEventEditModal').waitFor();
     await page.getByText(fr['EDIT_DIARY_EVENT.NOTE_SPORT_HINT']).waitFor();
     await page.getByText(fr['EDIT_DIARY_EVENT.BTN_SUBMIT'].toUpperCase()).click();
     await toast(page, fr['EDIT_DIARY_EVENT.SUBMIT_SUCCESS']).waitFor();
+    await rowsBecome(page, 'DiaryEventItem', before + 1);
     const added = await sent(backend, 'addPatientUserDiaryEvent');
     assert.deepEqual([added.values.type, added.values.image], ['sport', null]);
     await context.close();
   });
 
-  it('uploads a picked picture by one PUT without a bearer token and saves the event with its name', async () => {
+  it('uploads a picture by one PUT without a bearer token, shows it on the card, and removes it at once', async () => {
+    const { page, context } = await openDiary();
+    const pictures = await count(page, 'DiaryEventItemContent.picture');
     await backend.clear();
-    const { page, context } = await openMenuRow('event');
+    await page.getByTestId('TabsFab.button').click();
+    await page.getByTestId('TabsFab.event').click();
     await page.getByTestId('DiaryEventEditModal').waitFor();
     await page.getByTestId('EventTypeChip.drink').click();
     await page.getByTestId('EditDiaryEntryImage').click();
@@ -214,12 +280,12 @@ describe('the entry editors', () => {
     await (await chooser).setFiles({ name: 'verre.png', mimeType: 'image/png', buffer: smallPng() });
     await page.getByTestId('EditDiaryEntryImage.image').waitFor();
     await page.getByTestId('ModalLoading').waitFor({ state: 'detached' });
-    const puts = (await fetch(`${APP_URL}__test/requests`).then((r) => r.json())) as {
+    const recorded = (await fetch(`${APP_URL}__test/requests`).then((r) => r.json())) as {
       method: string;
       path: string;
       headers: string;
     }[];
-    const uploads = puts.filter((request) => request.path.startsWith('/upload/'));
+    const uploads = recorded.filter((request) => request.path.startsWith('/upload/'));
     assert.equal(uploads.length, 1);
     assert.equal(uploads[0].method, 'PUT');
     assert.equal((JSON.parse(uploads[0].headers) as Record<string, string>).authorization, undefined);
@@ -230,6 +296,26 @@ describe('the entry editors', () => {
     await toast(page, fr['EDIT_DIARY_EVENT.SUBMIT_SUCCESS']).waitFor();
     const added = await sent(backend, 'addPatientUserDiaryEvent');
     assert.deepEqual([added.values.type, added.values.image], ['drink', fileName]);
+    await rowsBecome(page, 'DiaryEventItemContent.picture', pictures + 1);
+
+    // On the diary: the card's picture, then the editor of that event without it.
+    await backend.clear();
+    const card = page
+      .getByTestId('DiaryEventItem')
+      .filter({ has: page.getByTestId('DiaryEventItemContent.picture') })
+      .filter({ hasText: fr['DIARY_EVENT_TYPE.DRINK'] });
+    await card.getByTestId('DiaryItem.card').click();
+    await page.getByTestId('DiaryEventEditModal').getByTestId('EditDiaryEntryImage.image').waitFor();
+    await page.getByTestId('EditDiaryEntryImage').click();
+    await page.getByTestId('DataSelectModal').getByText(fr['MESSAGE.DELETE'], { exact: true }).click();
+    await page.getByText(fr['ALERT_DIALOG_DELETING_IMAGE.TITLE']).waitFor();
+    await page.getByText(fr['MESSAGE.YES'].toUpperCase(), { exact: true }).click();
+    await page.getByTestId('EditDiaryEntryImage.image').waitFor({ state: 'detached' });
+    await rowsBecome(page, 'DiaryEventItemContent.picture', pictures);
+    const updated = await sent(backend, 'updatePatientUserDiaryEventV2');
+    assert.deepEqual([updated.values.type, updated.values.image], ['drink', null]);
+    assert.ok(await page.getByTestId('DiaryEventEditModal').isVisible());
+    assert.equal(await toast(page, fr['EDIT_DIARY_EVENT.SUBMIT_UPDATE_SUCCESS']).count(), 0);
     await context.close();
   });
 });
