@@ -6,11 +6,18 @@ import { useAppTheme } from '../../theme_switcher';
 
 type Props = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'multiline' | 'autoCapitalize' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'multiline'
+  | 'autoCapitalize'
+  | 'autoFocus'
+  | 'testID'
 > & { editable: boolean; errorText?: string | null };
 
-// A dialog's text field: the theme's outlined input, focused when the dialog opens.
-export function DialogTextField({ editable, errorText, ...input }: Props) {
+// A dialog's text field: the theme's outlined input, focused when the dialog opens unless told.
+export function DialogTextField({ editable, errorText, autoFocus = true, ...input }: Props) {
   const { data, options } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const { input: decoration } = data;
@@ -19,7 +26,7 @@ export function DialogTextField({ editable, errorText, ...input }: Props) {
     <View>
       <TextInput
         {...input}
-        autoFocus
+        autoFocus={autoFocus}
         editable={editable}
         cursorColor={argb(PRIMARY)}
         selectionColor={argb(PRIMARY)}
