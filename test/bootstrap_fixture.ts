@@ -34,12 +34,12 @@ export const withoutDietitian = (changes: JsonMap = {}): JsonMap =>
 // Whether a sent document is the bootstrap (its first answer field).
 export const isBootstrap = (query: string): boolean => query.includes('getPatientFlutterAppVersion');
 
-// The values of the water event's arguments in a sent bootstrap document.
-export function waterArguments(query: string): Record<string, unknown> {
+// The values of a field's arguments in a sent document, read back from the parsed text.
+export function fieldArguments(query: string, field: string): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   visit(parse(query), {
     Field(node) {
-      if (node.name.value !== 'getPatientUserDiaryEventWater') return;
+      if (node.name.value !== field) return;
       for (const argument of node.arguments ?? []) {
         values[argument.name.value] = valueFromASTUntyped(argument.value);
       }
@@ -47,3 +47,7 @@ export function waterArguments(query: string): Record<string, unknown> {
   });
   return values;
 }
+
+// The values of the water event's arguments in a sent bootstrap document.
+export const waterArguments = (query: string): Record<string, unknown> =>
+  fieldArguments(query, 'getPatientUserDiaryEventWater');
