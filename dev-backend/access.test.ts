@@ -222,7 +222,11 @@ describe("each patient's own data on the local back end", () => {
     );
     expect(removed.data).toEqual({ deletePatientUserScheduledGoal: true });
     expect((await shell(ines)).goals.map((g) => g.goal)).toEqual(['Dormir huit heures']);
-    expect((await shell(camille)).goals.map((g) => g.goal)).toEqual(["Boire 1,5 L d'eau par jour"]);
+    expect((await shell(camille)).goals.map((g) => g.goal)).toEqual([
+      "Boire 1,5 L d'eau par jour",
+      'Marcher 30 minutes trois fois par semaine',
+      'Préparer mes déjeuners le dimanche',
+    ]);
     expect((await shell(newcomer)).goals).toEqual([]);
   });
 

@@ -593,6 +593,28 @@ export function seed(db: Db, now = new Date()): void {
       endAt: null,
       updatedAt: stamp(-6 * DAY_MS),
     });
+    // Goals of both kinds in progress and reached, with and without an end date: 2 of 5 reached.
+    camille.put(K.scheduledGoal, {
+      id: 'scheduledGoal-2',
+      goal: 'Marcher 30 minutes trois fois par semaine',
+      isFinished: false,
+      endAt: null,
+      updatedAt: stamp(-2 * DAY_MS),
+    });
+    camille.put(K.scheduledGoal, {
+      id: 'scheduledGoal-3',
+      goal: 'Préparer mes déjeuners le dimanche',
+      isFinished: true,
+      endAt: null,
+      updatedAt: stamp(-12 * DAY_MS),
+    });
+    camille.put(K.proGoal, {
+      id: 'proGoal-2',
+      goal: "Remplacer le soda par de l'eau pétillante",
+      isFinished: true,
+      endAt: localText(new Date(now.getTime() - 3 * DAY_MS)),
+      updatedAt: stamp(-4 * DAY_MS),
+    });
     [68.5, 68, 67.4].forEach((value, index) =>
       camille.put(K.measurementEntry, {
         id: `measurementEntry-${index + 1}`,

@@ -38,8 +38,8 @@ describe('the shell bootstrap of the local back end', () => {
     expect(model.proUser?.id).toBe('pro-1');
     expect(model.lastProMessage?.id).toBe('message-2');
     expect(model.config.measurementTypes).toEqual(['weight']);
-    expect(model.goals).toHaveLength(1);
-    expect(model.proGoals).toHaveLength(1);
+    expect(model.goals).toHaveLength(3);
+    expect(model.proGoals).toHaveLength(2);
     expect(model.favoriteFoodCodes).toEqual(['20047']);
   });
 

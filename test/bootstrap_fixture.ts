@@ -33,6 +33,10 @@ export const withoutDietitian = (changes: JsonMap = {}): JsonMap =>
 // Whether a sent document is the bootstrap (its first answer field).
 export const isBootstrap = (query: string): boolean => query.includes('getPatientFlutterAppVersion');
 
+// The values of a field's arguments in a sent document, read back from the parsed text.
+export const fieldArguments = (query: string, field: string): Record<string, unknown> =>
+  sentArguments(query, field).values;
+
 // The values of the water event's arguments in a sent bootstrap document.
 export const waterArguments = (query: string): Record<string, unknown> =>
   sentArguments(query, 'getPatientUserDiaryEventWater').values;

@@ -13,11 +13,12 @@ type Props = Pick<
   | 'multiline'
   | 'autoCapitalize'
   | 'onSubmitEditing'
+  | 'autoFocus'
   | 'testID'
 > & { editable: boolean; errorText?: string | null };
 
-// A dialog's text field: the theme's outlined input, focused when the dialog opens.
-export function DialogTextField({ editable, errorText, ...input }: Props) {
+// A dialog's text field: the theme's outlined input, focused when the dialog opens unless told.
+export function DialogTextField({ editable, errorText, autoFocus = true, ...input }: Props) {
   const { data, options } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const { input: decoration } = data;
@@ -26,7 +27,7 @@ export function DialogTextField({ editable, errorText, ...input }: Props) {
     <View>
       <TextInput
         {...input}
-        autoFocus
+        autoFocus={autoFocus}
         editable={editable}
         // A field that submits (Enter, the keyboard's action) keeps the focus, so that a text the
         // validator refused can be corrected at once.

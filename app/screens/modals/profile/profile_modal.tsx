@@ -48,6 +48,7 @@ import { AppIconButton } from '../../../widgets/button/app_icon_button';
 import { DEFAULT_GRADIENT } from '../../../widgets/button/large_gradient_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
 import { ModalCard } from '../../../widgets/modal_card';
+import { stretchyHeaderStyle } from '../../../widgets/stretchy_header';
 import { openBirthdatePicker } from './birthdate_picker';
 import { ListHeaderItem } from './list_header_item';
 import { ListItem } from './list_item';
@@ -404,19 +405,7 @@ export function ProfileModal() {
   const pushValue =
     pushEnabled === undefined ? '' : t(pushEnabled === true ? 'MESSAGE.ENABLED' : 'MESSAGE.DISABLED');
 
-  // Pulled down, the header stretches; scrolled up, it stays behind the card that covers it.
-  const headerStyle = {
-    transform: [
-      { translateY: scrollY.interpolate({ inputRange: [-1, 0, 1], outputRange: [-1, 0, 1] }) },
-      {
-        scale: scrollY.interpolate({
-          inputRange: [-HEADER_HEIGHT, 0],
-          outputRange: [2, 1],
-          extrapolateRight: 'clamp',
-        }),
-      },
-    ],
-  };
+  const headerStyle = stretchyHeaderStyle(scrollY, HEADER_HEIGHT);
 
   return (
     <SafeAreaView
