@@ -1,8 +1,4 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { ServerError, ServerParseError } from '@apollo/client/errors';
-import { SetContextLink } from '@apollo/client/link/context';
-import { ErrorLink } from '@apollo/client/link/error';
-import { type ASTNode, type DocumentNode, Kind, OperationTypeNode, parse } from 'graphql';
+import { parse } from 'graphql/language/parser';
 
 import { Env } from '../../env/env';
 import { AppHttpOverrides } from '../../env/http_overrides';
@@ -11,8 +7,10 @@ import {
   type ApiRequest,
   type ApiResult,
   type ClientOutcome,
+  GraphQLAnswerErrors,
   graphQLErrorsOf,
   processResult,
+  readGraphQLErrors,
   readJson,
 } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
@@ -31,16 +29,9 @@ import { AuthRefreshTokenArgs } from './args/auth_args';
 // What one call knows of itself while it travels: the flags belong to the call, so that a poll
 // starting cannot silence a failed submit.
 type CallState = { errorHandled: boolean; showErrors: boolean; tokenRefresh: boolean };
-const CALL = 'appCall';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function callOf(context: Readonly<Record<string, unknown>>): CallState {
-  const call = context[CALL];
-  if (isRecord(call)) return call as CallState;
-  return { errorHandled: false, showErrors: true, tokenRefresh: false };
-}
 
 // A fetch that did not get an answer. Platforms word it differently (React Native: "Network request
 // failed", browsers: "Failed to fetch", Node: "fetch failed" with a socket code), so its text is
@@ -65,6 +56,19 @@ export function describeFetchFailure(error: unknown): string {
   return text;
 }
 
+// An answer that is no GraphQL answer: a body that is not JSON (`format`), or a non-2xx status
+// without GraphQL errors. Worded by its status only: the body may be a whole page.
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly bodyText: string,
+    readonly format: boolean,
+  ) {
+    super(format ? `The answer (status ${status}) is not JSON` : `Response not successful: status ${status}`);
+    this.name = 'HttpFailure';
+  }
+}
+
 // A token supplier failure, worded without the token.
 class BearerTokenError extends Error {
   constructor() {
@@ -78,10 +82,8 @@ type Underlying = { text: string; format: boolean; bodyText: string };
 // The error under a transport failure, if any. An answer that is JSON but no GraphQL answer (a
 // gateway's error object, say) has none: it is neither marked nor shown.
 function underlyingOf(error: unknown): Underlying | null {
-  if (ServerParseError.is(error)) return { text: error.message, format: true, bodyText: error.bodyText };
-  if (ServerError.is(error)) {
-    if (readJson(error.bodyText) !== undefined) return null;
-    return { text: error.message, format: true, bodyText: error.bodyText };
+  if (error instanceof HttpFailure) {
+    return error.format ? { text: error.message, format: true, bodyText: error.bodyText } : null;
   }
   const text = error instanceof Error ? error.message : String(error);
   return { text, format: false, bodyText: '' };
@@ -101,25 +103,51 @@ function textOf(value: unknown): string | null {
 
 const BANNER_401 = '************************** API 401 ********************************';
 
-// The document's own operation decides Apollo's method; the back end executes what the text says.
-function isMutation(document: DocumentNode): boolean {
-  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
-}
+// The HTTP side of the client: one POST of the document as written, and the answer read as a GraphQL
+// response. No cache and no deduplication: every call is its own request.
+export class GraphQLClient {
+  private readonly _headers: Readonly<Record<string, string>>;
 
-// The cache is emptied before every call and never answers one; the documents go out as written,
-// without the type names Apollo would add for its normalised store.
-class PlainCache extends InMemoryCache {
-  override transformDocument(document: DocumentNode): DocumentNode {
-    return document;
+  constructor(
+    readonly endpoint: string,
+    appName: string,
+    appVersion: string,
+  ) {
+    this._headers = {
+      Accept: 'application/graphql-response+json, application/json',
+      'Content-Type': 'application/json',
+      'X-Application-Version': appVersion,
+      'X-Application-Name': appName,
+    };
+  }
+
+  // The answer's data. Anything else is thrown: GraphQLAnswerErrors for an answer with GraphQL
+  // errors, HttpFailure for one that is no GraphQL answer, FetchFailure when none came.
+  async request(query: string, authorization: string | null): Promise<unknown> {
+    const headers =
+      authorization === null ? this._headers : { ...this._headers, Authorization: authorization };
+    let status: number;
+    let bodyText: string;
+    try {
+      // Looked up per request: the process-wide client may be replaced after creation.
+      const response = await AppHttpOverrides.client(this.endpoint, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ query }),
+      });
+      status = response.status;
+      bodyText = await response.text();
+    } catch (error) {
+      throw new FetchFailure(error);
+    }
+    const body = readJson(bodyText);
+    if (body === undefined) throw new HttpFailure(status, bodyText, true);
+    const errors = readGraphQLErrors(body);
+    if (errors) throw new GraphQLAnswerErrors(errors);
+    if (status < 200 || status > 299) throw new HttpFailure(status, bodyText, false);
+    return isRecord(body) ? body.data : undefined;
   }
 }
-
-// The documents as the args wrote them: sent as written rather than re-printed by the client, which
-// would re-indent the block strings.
-const sourceTexts = new WeakMap<ASTNode, string>();
-const printAsWritten = (node: ASTNode, print: (node: ASTNode) => string): string =>
-  sourceTexts.get(node) ?? print(node);
 
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private _value: T) {
@@ -148,8 +176,8 @@ export class GraphQLConfig {
   // Captured once: the headers of every request carry the package read before.
   readonly appName: string;
   readonly appVersion: string;
-  private readonly _client: ApolloClient;
-  private readonly _clientNotifier: ValueNotifier<ApolloClient>;
+  private readonly _client: GraphQLClient;
+  private readonly _clientNotifier: ValueNotifier<GraphQLClient>;
   lastContext: UiContext | null = null;
   maintenance = false;
   refreshing = false;
@@ -160,13 +188,7 @@ export class GraphQLConfig {
   private constructor() {
     this.appName = Env.value.appName;
     this.appVersion = Env.value.appVersion;
-    this._client = new ApolloClient({
-      link: ApolloLink.from([this._errorLink(), this._authLink(), this._httpLink()]),
-      cache: new PlainCache(),
-      devtools: { enabled: false },
-      // Two identical calls are two requests.
-      queryDeduplication: false,
-    });
+    this._client = new GraphQLClient(Env.value.graphqlEndpoint, this.appName, this.appVersion);
     this._clientNotifier = new ValueNotifier(this._client);
   }
 
@@ -178,7 +200,7 @@ export class GraphQLConfig {
     return this._call(context, request, true, false);
   }
 
-  getClient(context: UiContext): ApolloClient {
+  getClient(context: UiContext): GraphQLClient {
     this.lastContext = context;
     return this._client;
   }
@@ -187,7 +209,7 @@ export class GraphQLConfig {
     this.jwt = null;
   }
 
-  valueNotifierClient(): ValueNotifier<ApolloClient> {
+  valueNotifierClient(): ValueNotifier<GraphQLClient> {
     return this._clientNotifier;
   }
 
@@ -195,6 +217,8 @@ export class GraphQLConfig {
     return hasConnectivity();
   }
 
+  // The document goes out as written, whatever its operation: the back end executes what the text
+  // says. The callbacks run before the result processing, so the error carries the flags they set.
   private async _call(
     context: UiContext | null,
     request: ApiRequest,
@@ -203,18 +227,16 @@ export class GraphQLConfig {
   ): Promise<ApiResult> {
     const call: CallState = { errorHandled: false, showErrors, tokenRefresh };
     this.lastContext = context;
-    await this._client.cache.reset();
     // A document that does not parse fails the call itself.
-    const document = parse(request.query);
-    sourceTexts.set(document, request.query);
-    const options = { fetchPolicy: 'no-cache', errorPolicy: 'none', context: { [CALL]: call } } as const;
+    parse(request.query, { noLocation: true });
     let outcome: ClientOutcome;
     try {
-      const answer = isMutation(document)
-        ? await this._client.mutate({ mutation: document, ...options })
-        : await this._client.query({ query: document, ...options });
-      outcome = { data: answer.data };
+      const authorization = await this._tokenSupplier(call);
+      outcome = { data: await this._client.request(request.query, authorization) };
     } catch (error) {
+      const errors = graphQLErrorsOf(error);
+      if (errors) this._onGraphQLError(errors, call);
+      else this._onException(error, call);
       outcome = { error };
     }
     return this._resultProcess(request, outcome, call);
@@ -231,40 +253,6 @@ export class GraphQLConfig {
         checkConnectivity: () => this._checkConnectivity(),
       },
     );
-  }
-
-  private _httpLink(): HttpLink {
-    return new HttpLink({
-      uri: Env.value.graphqlEndpoint,
-      headers: { 'X-Application-Version': this.appVersion, 'X-Application-Name': this.appName },
-      print: printAsWritten,
-      // Looked up per request: the process-wide client may be replaced after creation.
-      fetch: async (input, init) => {
-        try {
-          return await AppHttpOverrides.client(input, init);
-        } catch (error) {
-          throw new FetchFailure(error);
-        }
-      },
-    });
-  }
-
-  private _authLink(): SetContextLink {
-    return new SetContextLink(async (previous) => {
-      const authorization = await this._tokenSupplier(callOf(previous));
-      if (authorization === null) return {};
-      const headers = isRecord(previous.headers) ? previous.headers : {};
-      return { headers: { ...headers, Authorization: authorization } };
-    });
-  }
-
-  private _errorLink(): ErrorLink {
-    return new ErrorLink(({ error, operation }) => {
-      const call = callOf(operation.getContext());
-      const errors = graphQLErrorsOf(error);
-      if (errors) this._onGraphQLError(errors, call);
-      else this._onException(error, call);
-    });
   }
 
   // The header value for one request, refreshing an expired token first.

@@ -1,5 +1,6 @@
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
-import { type ArgumentNode, type ObjectFieldNode, parse, visit } from 'graphql';
+import { type ArgumentNode, type ObjectFieldNode } from 'graphql/language/ast';
+import { parse } from 'graphql/language/parser';
+import { visit } from 'graphql/language/visitor';
 
 // One back-end call as text: the whole document with its values written in, and the answer field
 // whose value the call yields (none: the whole data object).
@@ -63,17 +64,24 @@ function toGraphQLError(value: unknown): ApiGraphQLError {
   return isRecord(value.extensions) ? { message, extensions: value.extensions } : { message };
 }
 
-// The GraphQL errors that an answer carried: those of a GraphQL result, or those of an answer with a
-// non-2xx status whose body is still a GraphQL response with errors. None for a transport failure.
-export function graphQLErrorsOf(error: unknown): ApiGraphQLError[] | null {
-  if (CombinedGraphQLErrors.is(error)) return error.errors.map(toGraphQLError);
-  if (ServerError.is(error)) {
-    const body = readJson(error.bodyText);
-    if (isRecord(body) && Array.isArray(body.errors) && body.errors.length > 0) {
-      return body.errors.map(toGraphQLError);
-    }
+// The GraphQL errors of an answer (a GraphQL response with a non-empty "errors" list, whatever its
+// HTTP status); none otherwise.
+export function readGraphQLErrors(body: unknown): ApiGraphQLError[] | null {
+  if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return null;
+  return body.errors.map(toGraphQLError);
+}
+
+// A call whose answer carried GraphQL errors: its data, if any, is not used.
+export class GraphQLAnswerErrors extends Error {
+  constructor(readonly errors: ApiGraphQLError[]) {
+    super(errors[0]?.message ?? '');
+    this.name = 'GraphQLAnswerErrors';
   }
-  return null;
+}
+
+// The GraphQL errors that a failed call carried; none for a transport failure.
+export function graphQLErrorsOf(error: unknown): ApiGraphQLError[] | null {
+  return error instanceof GraphQLAnswerErrors ? error.errors : null;
 }
 
 export function readJson(text: string): unknown {
