@@ -72,8 +72,12 @@ export class LocalBackend {
     await fetch(`http://127.0.0.1:${PORT}/__test/clear`, { method: 'POST' });
   }
 
-  // Makes the next `count` GraphQL posts answer with a fault instead of data.
-  async fault(kind: 'maintenance' | 'graphql', payload: { status?: number; body?: unknown } = {}, count = 1) {
+  // Makes the next `count` GraphQL posts answer with a fault instead of data ('hang': no answer at all).
+  async fault(
+    kind: 'maintenance' | 'graphql' | 'hang',
+    payload: { status?: number; body?: unknown } = {},
+    count = 1,
+  ) {
     await fetch(`http://127.0.0.1:${PORT}/__test/fault`, {
       method: 'POST',
       body: JSON.stringify({ kind, payload, count }),

@@ -56,6 +56,14 @@ export function describeFetchFailure(error: unknown): string {
   return text;
 }
 
+// The call took longer than the client waits: for the patient, a failed connection.
+class CallTimeout extends Error {
+  constructor(milliseconds: number) {
+    super(`The call timed out after ${milliseconds / 1000} s`);
+    this.name = 'CallTimeout';
+  }
+}
+
 // An answer that is no GraphQL answer: a body that is not JSON (`format`), or a non-2xx status
 // without GraphQL errors. Worded by its status only: the body may be a whole page.
 export class HttpFailure extends Error {
@@ -79,12 +87,11 @@ class BearerTokenError extends Error {
 
 type Underlying = { text: string; format: boolean; bodyText: string };
 
-// The error under a transport failure, if any. An answer that is JSON but no GraphQL answer (a
-// gateway's error object, say) has none: it is neither marked nor shown.
-function underlyingOf(error: unknown): Underlying | null {
-  if (error instanceof HttpFailure) {
-    return error.format ? { text: error.message, format: true, bodyText: error.bodyText } : null;
-  }
+// The error under a transport failure. A non-2xx answer that is JSON but no GraphQL answer (a
+// gateway's error object, say) is one too: the call failed, and the patient is told so.
+function underlyingOf(error: unknown): Underlying {
+  if (error instanceof HttpFailure)
+    return { text: error.message, format: error.format, bodyText: error.bodyText };
   const text = error instanceof Error ? error.message : String(error);
   return { text, format: false, bodyText: '' };
 }
@@ -112,6 +119,7 @@ export class GraphQLClient {
     readonly endpoint: string,
     appName: string,
     appVersion: string,
+    readonly timeoutMs: number,
   ) {
     this._headers = {
       Accept: 'application/graphql-response+json, application/json',
@@ -122,10 +130,31 @@ export class GraphQLClient {
   }
 
   // The answer's data. Anything else is thrown: GraphQLAnswerErrors for an answer with GraphQL
-  // errors, HttpFailure for one that is no GraphQL answer, FetchFailure when none came.
+  // errors, HttpFailure for one that is no GraphQL answer, FetchFailure when none came in time.
   async request(query: string, authorization: string | null): Promise<unknown> {
     const headers =
       authorization === null ? this._headers : { ...this._headers, Authorization: authorization };
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced rather than left to the abort alone: an HTTP client may ignore the signal.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new FetchFailure(new CallTimeout(this.timeoutMs)));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this._exchange(query, headers, abort.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async _exchange(
+    query: string,
+    headers: Readonly<Record<string, string>>,
+    signal: AbortSignal,
+  ): Promise<unknown> {
     let status: number;
     let bodyText: string;
     try {
@@ -134,6 +163,7 @@ export class GraphQLClient {
         method: 'POST',
         headers,
         body: JSON.stringify({ query }),
+        signal,
       });
       status = response.status;
       bodyText = await response.text();
@@ -188,7 +218,12 @@ export class GraphQLConfig {
   private constructor() {
     this.appName = Env.value.appName;
     this.appVersion = Env.value.appVersion;
-    this._client = new GraphQLClient(Env.value.graphqlEndpoint, this.appName, this.appVersion);
+    this._client = new GraphQLClient(
+      Env.value.graphqlEndpoint,
+      this.appName,
+      this.appVersion,
+      Env.value.requestTimeoutSeconds * 1000,
+    );
     this._clientNotifier = new ValueNotifier(this._client);
   }
 
@@ -236,7 +271,8 @@ export class GraphQLConfig {
     } catch (error) {
       const errors = graphQLErrorsOf(error);
       if (errors) this._onGraphQLError(errors, call);
-      else this._onException(error, call);
+      // The unreadable token has already signed the patient out.
+      else if (!(error instanceof BearerTokenError)) this._onException(error, call);
       outcome = { error };
     }
     return this._resultProcess(request, outcome, call);
@@ -265,6 +301,7 @@ export class GraphQLConfig {
     try {
       expired = jwt.isExpired();
     } catch {
+      this._unreadableToken();
       throw new BearerTokenError();
     }
     if (!expired) return `Bearer ${jwt.token}`;
@@ -298,7 +335,7 @@ export class GraphQLConfig {
     }
     if ((await Preferences.getString(AuthState.USER_PREFERENCE)) !== null) {
       const answer = isRecord(result.data) ? result.data.jwt : undefined;
-      const refreshed = JwtModel.fromJson(answer);
+      const refreshed = JwtModel.fromIssued(answer);
       await secureStorage.write(AuthState.TOKEN_ENTRY, refreshed.token);
       this.jwt = refreshed;
       void analytics.logEvent('api', 'refresh token success');
@@ -364,10 +401,18 @@ export class GraphQLConfig {
     ToastService.showError(context, context.t('API_401_JWT'));
   }
 
+  // A held token whose expiry cannot be read would fail every later call: the patient is signed out
+  // as when the back end no longer knows the token.
+  private _unreadableToken(): void {
+    void AnalyticsService.instance.logEvent('api', 'force logout');
+    const context = this.lastContext;
+    if (context) this._forceLogout(context);
+    this.deleteJwt();
+  }
+
   private _onException(error: unknown, call: CallState): void {
     console.log(`onException ${describe(error)}`);
     const underlying = underlyingOf(error);
-    if (!underlying) return;
     call.errorHandled = true;
     this.maintenance = false;
     const context = this.lastContext;
