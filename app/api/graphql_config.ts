@@ -64,6 +64,46 @@ class CallTimeout extends Error {
   }
 }
 
+type Watched = { deadline: number; expire: () => void };
+
+// One timer watches every call in flight, so that a call costs no timer of its own; it ticks while
+// calls are in flight and stops on the first tick that finds none. A call ends within one tick
+// after its deadline.
+class Deadlines {
+  private readonly _calls = new Set<Watched>();
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly _tickMs: number) {}
+
+  watch(milliseconds: number, expire: () => void): Watched {
+    const watched = { deadline: Date.now() + milliseconds, expire };
+    this._calls.add(watched);
+    if (this._timer === null) {
+      this._timer = setInterval(() => this._tick(), this._tickMs);
+      // Node only: a tick left over never keeps a test process alive.
+      (this._timer as { unref?: () => void }).unref?.();
+    }
+    return watched;
+  }
+
+  forget(watched: Watched): void {
+    this._calls.delete(watched);
+  }
+
+  private _tick(): void {
+    const now = Date.now();
+    for (const watched of this._calls) {
+      if (now < watched.deadline) continue;
+      this._calls.delete(watched);
+      watched.expire();
+    }
+    if (this._calls.size === 0 && this._timer !== null) {
+      clearInterval(this._timer);
+      this._timer = null;
+    }
+  }
+}
+
 // An answer that is no GraphQL answer: a body that is not JSON (`format`), or a non-2xx status
 // without GraphQL errors. Worded by its status only: the body may be a whole page.
 export class HttpFailure extends Error {
@@ -114,6 +154,7 @@ const BANNER_401 = '************************** API 401 *************************
 // response. No cache and no deduplication: every call is its own request.
 export class GraphQLClient {
   private readonly _headers: Readonly<Record<string, string>>;
+  private readonly _deadlines: Deadlines;
 
   constructor(
     readonly endpoint: string,
@@ -127,27 +168,32 @@ export class GraphQLClient {
       'X-Application-Version': appVersion,
       'X-Application-Name': appName,
     };
+    this._deadlines = new Deadlines(Math.min(1000, timeoutMs));
   }
 
   // The answer's data. Anything else is thrown: GraphQLAnswerErrors for an answer with GraphQL
   // errors, HttpFailure for one that is no GraphQL answer, FetchFailure when none came in time.
-  async request(query: string, authorization: string | null): Promise<unknown> {
+  request(query: string, authorization: string | null): Promise<unknown> {
     const headers =
       authorization === null ? this._headers : { ...this._headers, Authorization: authorization };
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Raced rather than left to the abort alone: an HTTP client may ignore the signal.
-    const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
+    return new Promise((resolve, reject) => {
+      // Rejected here rather than left to the abort alone: an HTTP client may ignore the signal.
+      const watched = this._deadlines.watch(this.timeoutMs, () => {
         abort.abort();
         reject(new FetchFailure(new CallTimeout(this.timeoutMs)));
-      }, this.timeoutMs);
+      });
+      this._exchange(query, headers, abort.signal).then(
+        (data) => {
+          this._deadlines.forget(watched);
+          resolve(data);
+        },
+        (error: unknown) => {
+          this._deadlines.forget(watched);
+          reject(error);
+        },
+      );
     });
-    try {
-      return await Promise.race([this._exchange(query, headers, abort.signal), timedOut]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   private async _exchange(
@@ -266,7 +312,9 @@ export class GraphQLConfig {
     parse(request.query, { noLocation: true });
     let outcome: ClientOutcome;
     try {
-      const authorization = await this._tokenSupplier(call);
+      const supplied = this._tokenSupplier(call);
+      // Most calls need no refresh: their header is known at once.
+      const authorization = supplied instanceof Promise ? await supplied : supplied;
       outcome = { data: await this._client.request(request.query, authorization) };
     } catch (error) {
       const errors = graphQLErrorsOf(error);
@@ -292,7 +340,7 @@ export class GraphQLConfig {
   }
 
   // The header value for one request, refreshing an expired token first.
-  private async _tokenSupplier(call: CallState): Promise<string | null> {
+  private _tokenSupplier(call: CallState): string | null | Promise<string | null> {
     if (call.tokenRefresh) return null;
     if (this._refresh) return this._refresh;
     const jwt = this.jwt;

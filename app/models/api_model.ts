@@ -144,29 +144,30 @@ export type ResultReporting = {
 };
 
 // Turns what the client gave back into an ApiResult, and reports a failure to analytics.
-export async function processResult(
+export function processResult(
   request: ApiRequest,
   outcome: ClientOutcome,
   flags: ResultFlags,
   reporting: ResultReporting,
 ): Promise<ApiResult> {
-  let errors: ApiGraphQLError[];
-  if ('data' in outcome) {
-    const data = outcome.data;
-    const missing = !isRecord(data)
-      ? 'data'
-      : request.name !== null && !(request.name in data)
-        ? request.name
-        : null;
-    if (missing === null && isRecord(data)) {
-      return ApiResult.success(request.name === null ? data : (data[request.name] ?? null));
-    }
-    // An answer without what was asked for and without errors is a fault of the back end, never an
-    // empty success: the caller would take it for "nothing there" and drop what it holds.
-    errors = [{ message: `The answer holds no "${missing}"` }];
-  } else {
-    errors = graphQLErrorsOf(outcome.error) ?? [];
+  if (!('data' in outcome)) return failure(request, graphQLErrorsOf(outcome.error) ?? [], flags, reporting);
+  const data = outcome.data;
+  if (isRecord(data)) {
+    if (request.name === null) return Promise.resolve(ApiResult.success(data));
+    if (request.name in data) return Promise.resolve(ApiResult.success(data[request.name] ?? null));
   }
+  // An answer without what was asked for and without errors is a fault of the back end, never an
+  // empty success: the caller would take it for "nothing there" and drop what it holds.
+  const missing = isRecord(data) ? request.name : 'data';
+  return failure(request, [{ message: `The answer holds no "${missing}"` }], flags, reporting);
+}
+
+async function failure(
+  request: ApiRequest,
+  errors: ApiGraphQLError[],
+  flags: ResultFlags,
+  reporting: ResultReporting,
+): Promise<ApiResult> {
   const error = new ApiError(errors, flags.handled, flags.maintenance);
   reporting.logEvent('graphql_result_process', 'error', {
     message: error.errors[0]?.message ?? 'No connectivity ?',
