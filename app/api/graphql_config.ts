@@ -1,3 +1,4 @@
+import { type DocumentNode } from 'graphql/language/ast';
 import { parse } from 'graphql/language/parser';
 
 import { Env } from '../../env/env';
@@ -12,6 +13,8 @@ import {
   processResult,
   readGraphQLErrors,
   readJson,
+  secretValuesOf,
+  withoutSecrets,
 } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { hasConnectivity } from '../platform/connectivity';
@@ -146,6 +149,16 @@ function statusOf(value: unknown): number | null {
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+// The back end's errors with the call's secrets cut out: its arguments' secret values and the bearer
+// token (whole, and each of its parts).
+function withoutCallSecrets(error: unknown, document: DocumentNode, authorization: string | null): unknown {
+  if (!(error instanceof GraphQLAnswerErrors)) return error;
+  const secrets = secretValuesOf(document);
+  const token = authorization?.replace(/^Bearer /, '');
+  if (token) secrets.push(token, ...token.split('.').filter((part) => part.length >= 8));
+  return new GraphQLAnswerErrors(withoutSecrets(error.errors, secrets));
 }
 
 const BANNER_401 = '************************** API 401 ********************************';
@@ -309,14 +322,16 @@ export class GraphQLConfig {
     const call: CallState = { errorHandled: false, showErrors, tokenRefresh };
     this.lastContext = context;
     // A document that does not parse fails the call itself.
-    parse(request.query, { noLocation: true });
+    const document = parse(request.query, { noLocation: true });
+    let authorization: string | null = null;
     let outcome: ClientOutcome;
     try {
       const supplied = this._tokenSupplier(call);
       // Most calls need no refresh: their header is known at once.
-      const authorization = supplied instanceof Promise ? await supplied : supplied;
+      authorization = supplied instanceof Promise ? await supplied : supplied;
       outcome = { data: await this._client.request(request.query, authorization) };
-    } catch (error) {
+    } catch (thrown) {
+      const error = withoutCallSecrets(thrown, document, authorization);
       const errors = graphQLErrorsOf(error);
       if (errors) this._onGraphQLError(errors, call);
       // The unreadable token has already signed the patient out.

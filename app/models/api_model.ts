@@ -1,4 +1,4 @@
-import { type ArgumentNode, type ObjectFieldNode } from 'graphql/language/ast';
+import { type ArgumentNode, type DocumentNode, type ObjectFieldNode } from 'graphql/language/ast';
 import { parse } from 'graphql/language/parser';
 import { visit } from 'graphql/language/visitor';
 
@@ -134,6 +134,44 @@ export function loggedRequestText(query: string): string {
   }
   text += query.slice(from);
   return text.replace(/\s/g, '');
+}
+
+type ValueLeaf = { value: string };
+
+// The values of the call's secret arguments and input fields (every text or number inside them), as
+// the back end received them.
+export function secretValuesOf(document: DocumentNode): string[] {
+  const secrets: string[] = [];
+  const leaf = (node: ValueLeaf) => void secrets.push(node.value);
+  const collect = (node: ArgumentNode | ObjectFieldNode) => {
+    if (SECRET_ARGUMENTS.has(node.name.value)) {
+      visit(node.value, { StringValue: leaf, IntValue: leaf, FloatValue: leaf });
+    }
+  };
+  visit(document, { Argument: collect, ObjectField: collect });
+  return secrets;
+}
+
+const CUT = '<hidden>';
+
+// The errors with every secret value of the call cut out of every text in them (messages,
+// stack traces): a back end that echoes the input must not leak it into analytics, the console or
+// error reports. The secrets are looked for as sent and as written inside a JSON text.
+export function withoutSecrets(
+  errors: readonly ApiGraphQLError[],
+  secrets: readonly string[],
+): ApiGraphQLError[] {
+  const forms = [
+    ...new Set(secrets.filter((s) => s !== '').flatMap((s) => [s, JSON.stringify(s).slice(1, -1)])),
+  ].sort((a, b) => b.length - a.length);
+  if (forms.length === 0) return [...errors];
+  const cut = (value: unknown): unknown => {
+    if (typeof value === 'string') return forms.reduce((text, form) => text.split(form).join(CUT), value);
+    if (Array.isArray(value)) return value.map(cut);
+    if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cut(v)]));
+    return value;
+  };
+  return errors.map((error) => cut(error) as ApiGraphQLError);
 }
 
 export type ResultFlags = { handled: boolean; maintenance: boolean };
