@@ -17,6 +17,8 @@ import { ApiError, ApiRequest, type ApiResult } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { secureStorage } from '../platform/secure_storage';
 import { AuthState } from '../states/auth_state';
+import { TabsState } from '../states/tabs_state';
+import { DialogHost } from '../widgets/alert-dialog/dialog_host';
 import { GraphQLConfig } from './graphql_config';
 
 const HEALTH = new ApiRequest('devBackendHealth', '{ devBackendHealth }');
@@ -599,5 +601,22 @@ describe('forced sign-out', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(['error:Votre session a expiré. Veuillez vous reconnecter.']);
     expect([a.error?.handled, b.error?.handled]).toEqual([false, false]);
+  });
+
+  it('closes every open dialog and sheet and goes back to the home tab', async () => {
+    recordEvents();
+    recordToasts();
+    const auth = new AuthState();
+    auth.isLoggedIn = true;
+    const { context } = await makeContext(auth);
+    const tabs = context.states.get(TabsState);
+    tabs.setCurrentIndex(3);
+    const dialog = DialogHost.show(() => null);
+    const sheet = DialogHost.show(() => null, { presentation: 'sheet' });
+    fakeFetch(() => graphQLError({ response: { statusCode: 401 } }, 'No find user by jwt'));
+    await graphql.query(context, HEALTH);
+    expect(DialogHost.openCount).toBe(0);
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
+    expect(tabs.currentIndex).toBe(0);
   });
 });

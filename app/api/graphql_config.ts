@@ -26,7 +26,9 @@ import { SentryService } from '../services/sentry_service';
 import { ToastService } from '../services/toast_service';
 import { AuthState } from '../states/auth_state';
 import { ChangeNotifier } from '../states/change_notifier';
+import { TabsState } from '../states/tabs_state';
 import { type UiContext } from '../ui_context';
+import { DialogHost } from '../widgets/alert-dialog/dialog_host';
 import { AuthRefreshTokenArgs } from './args/auth_args';
 
 // What one call knows of itself while it travels: the flags belong to the call, so that a poll
@@ -460,6 +462,11 @@ export class GraphQLConfig {
     auth
       .logout(context, { force: true })
       .catch((error: unknown) => SentryService.instance.captureUnawaited(error));
+    // Nothing of the previous patient stays on screen, and the next one starts on the home tab (the
+    // add menu dates new entries by the current tab). Set without notifying: a listener of the tab
+    // page would reload the shell for nobody.
+    DialogHost.dismissAll();
+    if (context.states.has(TabsState)) context.states.get(TabsState).currentIndex = 0;
     context.navigation.reset({ index: 0, routes: [{ name: ROUTES.onboarding }] });
     ToastService.showError(context, context.t('API_401_JWT'));
   }
