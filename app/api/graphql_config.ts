@@ -330,7 +330,7 @@ export class GraphQLConfig {
     try {
       const supplied = this._tokenSupplier(call);
       // Most calls need no refresh: their header is known at once.
-      authorization = supplied instanceof Promise ? await supplied : supplied;
+      authorization = typeof supplied === 'string' || supplied === null ? supplied : await supplied;
       outcome = { data: await this._client.request(request.query, authorization) };
     } catch (thrown) {
       const error = withoutCallSecrets(thrown, document, authorization);
