@@ -1,6 +1,6 @@
 import React, { createContext, type ReactNode } from 'react';
 
-import { type GraphQLClient } from './graphql_config';
+import { type GraphQLClient } from './graphql_transport';
 
 // The client published to the view tree at start-up. No screen reads it: the states reach
 // GraphQLConfig directly.
