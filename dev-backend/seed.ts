@@ -3,16 +3,20 @@ import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
 import { Store } from './store';
 
+// Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
 export const SEED_PATIENT = { email: 'camille@example.com', password: 'Patient123!', id: 'patient-1' };
-// A patient whose dietitian created the account: the first password is still to be chosen.
+// Louis, whose dietitian created the account: the first password is still to be chosen.
 export const SEED_NEW_PATIENT = { email: 'nouveau@example.com', id: 'patient-2' };
+// Inès, who keeps her diary alone: no dietitian, her own meals, water, goals and weight.
+export const SEED_OTHER_PATIENT = { email: 'ines@example.com', password: 'Patient456!', id: 'patient-3' };
 
 const DAY_MS = 24 * 3600 * 1000;
 
-// Sample data for the demo and the journeys: one patient followed by one dietitian, with today's diary.
-// Fixed ids, so seeding the same file again replaces rather than duplicates.
+// Sample data for the demo and the journeys: the shared catalogues and three accounts, each owning
+// their records. Fixed ids, so seeding the same file again replaces rather than duplicates.
 export function seed(db: Db, now = new Date()): void {
   const store = new Store(db);
+  const camille = store.ownedBy(SEED_PATIENT.id);
   const today = (hours: number, minutes = 0) =>
     localText(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes));
   const daysAgo = (days: number) => localText(new Date(now.getTime() - days * DAY_MS));
@@ -46,6 +50,19 @@ export function seed(db: Db, now = new Date()): void {
       favoriteCustomFoodIds: [],
       favoriteMealIds: [],
     });
+    store.put(K.user, {
+      id: SEED_OTHER_PATIENT.id,
+      email: SEED_OTHER_PATIENT.email,
+      firstName: 'Inès',
+      passwordHash: hashPassword(SEED_OTHER_PATIENT.password),
+      avatar: null,
+      birthdate: '1984-11-21T00:00:00.000',
+      gender: 'f',
+      registrationReason: ['diet', 'curious'],
+      favoriteFoodCodes: ['7110'],
+      favoriteCustomFoodIds: [],
+      favoriteMealIds: ['diaryMeal-lunch'],
+    });
 
     store.put(K.appVersion, { id: 'current', version: '1.0.0', maintenanceInfos: null });
     store.put(K.appConfig, {
@@ -61,9 +78,8 @@ export function seed(db: Db, now = new Date()): void {
       measurementTypes: ['weight'],
       measurementTypesReadOnly: false,
     });
-    store.put(K.pushToken, {
+    camille.put(K.pushToken, {
       id: 'pushToken-1',
-      userId: SEED_PATIENT.id,
       mealBreakfastReminder: true,
       mealLunchReminder: true,
       mealDinnerReminder: true,
@@ -95,11 +111,11 @@ export function seed(db: Db, now = new Date()): void {
         getSmallImageUrl: null,
       });
     }
-    store.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
+    camille.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
 
     const symptoms = ['Ballonnements', 'Maux de ventre', 'Nausées', 'Fatigue', "Brûlures d'estomac"];
     symptoms.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
-    store.put(K.customSymptom, { id: 'customSymptom-1', name: 'Tiraillements' });
+    camille.put(K.customSymptom, { id: 'customSymptom-1', name: 'Tiraillements' });
 
     const proComment = {
       id: 'comment-1',
@@ -108,7 +124,7 @@ export function seed(db: Db, now = new Date()): void {
       createdAt: stamp(-3600 * 1000),
       deletedAt: null,
     };
-    store.put(K.meal, {
+    camille.put(K.meal, {
       id: 'diaryMeal-breakfast',
       name: 'Petit-déjeuner du matin',
       note: 'Pris au calme',
@@ -141,7 +157,7 @@ export function seed(db: Db, now = new Date()): void {
       comments: [proComment],
       scientistCursors: JSON.stringify({ quantityToEatNow: 0.5, enjoyEatingNow: 0.8 }),
     });
-    store.put(K.event, {
+    camille.put(K.event, {
       id: 'diaryEvent-water',
       type: 'water',
       note: '0.5',
@@ -151,7 +167,7 @@ export function seed(db: Db, now = new Date()): void {
       reactionFromPro: null,
       comments: [],
     });
-    store.put(K.event, {
+    camille.put(K.event, {
       id: 'diaryEvent-sport',
       type: 'sport',
       note: '30 minutes de marche',
@@ -161,7 +177,7 @@ export function seed(db: Db, now = new Date()): void {
       reactionFromPro: null,
       comments: [],
     });
-    store.put(K.feeling, {
+    camille.put(K.feeling, {
       id: 'diaryFeeling-1',
       emotions: ['happy', 'serene'],
       note: null,
@@ -170,7 +186,7 @@ export function seed(db: Db, now = new Date()): void {
       reactionFromPro: null,
       comments: [],
     });
-    store.put(K.symptomEntry, {
+    camille.put(K.symptomEntry, {
       id: 'diarySymptom-1',
       symptomId: 'symptom-1',
       customSymptomId: null,
@@ -181,7 +197,7 @@ export function seed(db: Db, now = new Date()): void {
       reactionFromPro: null,
       comments: [],
     });
-    store.put(K.notification, {
+    camille.put(K.notification, {
       id: 'notification-1',
       type: 'meal',
       entryKind: K.meal,
@@ -190,7 +206,7 @@ export function seed(db: Db, now = new Date()): void {
       updatedAt: proComment.createdAt,
     });
 
-    store.put(K.proUser, {
+    const julie = {
       id: 'pro-1',
       avatar: null,
       avatarUrl: null,
@@ -204,13 +220,14 @@ export function seed(db: Db, now = new Date()): void {
       showCompanyNameFirst: false,
       company: { name: 'Cabinet Nutrition Lyon' },
       site: { parmalink: 'julie-martin' },
-    });
+    };
+    camille.put(K.proUser, julie);
     const conversation = {
       id: 'conversation-1',
       createdAt: stamp(-7 * DAY_MS),
       lastSeenPatient: stamp(-DAY_MS),
     };
-    store.put(K.message, {
+    camille.put(K.message, {
       id: 'message-1',
       proUserId: 'pro-1',
       conversation,
@@ -218,7 +235,7 @@ export function seed(db: Db, now = new Date()): void {
       isPatient: false,
       updatedAt: stamp(-2 * DAY_MS),
     });
-    store.put(K.message, {
+    camille.put(K.message, {
       id: 'message-2',
       proUserId: 'pro-1',
       conversation,
@@ -226,12 +243,12 @@ export function seed(db: Db, now = new Date()): void {
       isPatient: false,
       updatedAt: stamp(-2 * 3600 * 1000),
     });
-    store.put(K.schedule, {
+    camille.put(K.schedule, {
       id: 'schedule-1',
       scheduledStartAt: stamp(7 * DAY_MS),
       scheduledEndAt: stamp(7 * DAY_MS + 45 * 60 * 1000),
     });
-    store.put(K.foodPlan, {
+    camille.put(K.foodPlan, {
       id: 'foodPlan-1',
       title: 'Plan de la semaine',
       showPortions: true,
@@ -265,13 +282,13 @@ export function seed(db: Db, now = new Date()): void {
       ],
     });
     const food = (code: string) => store.get(K.food, code);
-    store.put(K.reco, { id: 'reco-1', noFood: food('18037'), yesFood: food('18066') });
-    store.put(K.sharedDocument, {
+    camille.put(K.reco, { id: 'reco-1', noFood: food('18037'), yesFood: food('18066') });
+    camille.put(K.sharedDocument, {
       id: 'sharedDocument-1',
       origin: 'pro',
       proUserDocument: { title: 'Liste de courses', fileName: 'liste-de-courses.pdf' },
     });
-    store.put(K.sharedRecipe, {
+    camille.put(K.sharedRecipe, {
       id: 'sharedRecipe-1',
       proUserRecipe: {
         categories: ['Plat'],
@@ -292,13 +309,13 @@ export function seed(db: Db, now = new Date()): void {
         steps: 'Cuire les lentilles 20 minutes, puis mélanger avec les légumes.',
       },
     });
-    store.put(K.summary, {
+    camille.put(K.summary, {
       id: 'summary-1',
       title: 'Première consultation',
       content: '<p>Objectif : retrouver un rythme de trois repas par jour.</p>',
       createdAt: stamp(-14 * DAY_MS),
     });
-    store.put(K.survey, {
+    camille.put(K.survey, {
       id: 'patientSurvey-1',
       completedOn: null,
       updatedAt: stamp(-DAY_MS),
@@ -351,14 +368,14 @@ export function seed(db: Db, now = new Date()): void {
       },
     });
 
-    store.put(K.scheduledGoal, {
+    camille.put(K.scheduledGoal, {
       id: 'scheduledGoal-1',
       goal: "Boire 1,5 L d'eau par jour",
       isFinished: false,
       endAt: localText(new Date(now.getTime() + 30 * DAY_MS)),
       updatedAt: stamp(-5 * DAY_MS),
     });
-    store.put(K.proGoal, {
+    camille.put(K.proGoal, {
       id: 'proGoal-1',
       goal: 'Manger cinq fruits et légumes par jour',
       isFinished: false,
@@ -366,13 +383,100 @@ export function seed(db: Db, now = new Date()): void {
       updatedAt: stamp(-6 * DAY_MS),
     });
     [68.5, 68, 67.4].forEach((value, index) =>
-      store.put(K.measurementEntry, {
+      camille.put(K.measurementEntry, {
         id: `measurementEntry-${index + 1}`,
         type: 'weight',
         triggeredAt: daysAgo(14 - index * 7),
         value,
       }),
     );
-    store.put(K.measurementGoal, { id: 'measurementGoal-1', type: 'weight', value: 65 });
+    camille.put(K.measurementGoal, { id: 'measurementGoal-1', type: 'weight', value: 65 });
+    // Louis: linked to the same dietitian, who wrote to him, booked the first appointment and set a
+    // first goal; his diary is still empty.
+    const louis = store.ownedBy(SEED_NEW_PATIENT.id);
+    louis.put(K.proUser, julie);
+    louis.put(K.message, {
+      id: 'message-1',
+      proUserId: julie.id,
+      conversation: { id: 'conversation-1', createdAt: stamp(-DAY_MS), lastSeenPatient: null },
+      content: 'Bienvenue Louis ! Votre compte est prêt, à bientôt pour notre premier rendez-vous.',
+      isPatient: false,
+      updatedAt: stamp(-DAY_MS),
+    });
+    louis.put(K.schedule, {
+      id: 'schedule-1',
+      scheduledStartAt: stamp(3 * DAY_MS),
+      scheduledEndAt: stamp(3 * DAY_MS + 60 * 60 * 1000),
+    });
+
+    louis.put(K.proGoal, {
+      id: 'proGoal-1',
+      goal: 'Noter chaque repas pendant une semaine',
+      isFinished: false,
+      endAt: localText(new Date(now.getTime() + 7 * DAY_MS)),
+      updatedAt: stamp(-DAY_MS),
+    });
+
+    // Inès: no dietitian; a lunch, some water, a feeling, a goal of her own and her weight.
+    const ines = store.ownedBy(SEED_OTHER_PATIENT.id);
+    ines.put(K.customFood, { id: 'customFood-houmous', name: 'Houmous maison', brand: null });
+    ines.put(K.meal, {
+      id: 'diaryMeal-lunch',
+      name: 'Salade composée',
+      note: null,
+      type: 'lunch',
+      duration: 'between_15min_30min',
+      where: 'work',
+      withWhom: 'other',
+      hungerLevel: 4,
+      satietyLevel: 3,
+      picture: null,
+      images: [],
+      customFoods: [{ position: 0, quantity: 1, customFoodId: 'customFood-houmous' }],
+      foods: [
+        { position: 1, quantity: 2, foodCode: '20047' },
+        { position: 2, quantity: 1, foodCode: '7110' },
+      ],
+      offFoods: [],
+      triggeredAt: today(12, 30),
+      triggeredAtTzOffset: tzOffset,
+      reactionFromPro: null,
+      comments: [],
+      scientistCursors: null,
+    });
+    ines.put(K.event, {
+      id: 'diaryEvent-water',
+      type: 'water',
+      note: '1.25',
+      image: null,
+      triggeredAt: today(0),
+      triggeredAtTzOffset: tzOffset,
+      reactionFromPro: null,
+      comments: [],
+    });
+    ines.put(K.feeling, {
+      id: 'diaryFeeling-1',
+      emotions: ['tired'],
+      note: 'Longue réunion ce matin',
+      triggeredAt: today(10),
+      triggeredAtTzOffset: tzOffset,
+      reactionFromPro: null,
+      comments: [],
+    });
+    ines.put(K.scheduledGoal, {
+      id: 'scheduledGoal-1',
+      goal: 'Marcher 20 minutes après le déjeuner',
+      isFinished: true,
+      endAt: null,
+      updatedAt: stamp(-2 * DAY_MS),
+    });
+    [61.2, 60.8].forEach((value, index) =>
+      ines.put(K.measurementEntry, {
+        id: `measurementEntry-${index + 1}`,
+        type: 'weight',
+        triggeredAt: daysAgo(10 - index * 5),
+        value,
+      }),
+    );
   })();
 }

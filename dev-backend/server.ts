@@ -1,12 +1,10 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
-
 import { type Db, openDb } from './db';
-import { createRoot, type Root } from './resolvers';
+import { createEndpoint } from './endpoint';
 import { lastMail } from './resolvers/sign_in';
 import { seed } from './seed';
 import { Store } from './store';
@@ -34,9 +32,7 @@ const MIME: Record<string, string> = {
 
 export const ALLOWED_HEADERS = 'authorization, content-type, x-application-name, x-application-version';
 
-export function loadSchema(): GraphQLSchema {
-  return buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));
-}
+export { loadSchema } from './endpoint';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -98,8 +94,7 @@ export type Backend = { server: Server; url: string; db: Db; close: () => Promis
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const db = openDb(options.dbPath);
   if (options.seed) seed(db);
-  const schema = loadSchema();
-  const root: Root = createRoot(db);
+  const endpoint = createEndpoint(db);
   const store = new Store(db);
 
   const server = createServer((req, res) => {
@@ -112,6 +107,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       return void res.end();
+    }
+    // The app's connectivity probe.
+    if (path === '/' && (req.method === 'HEAD' || (req.method === 'GET' && !options.staticDir))) {
+      return send(res, 200, '', 'text/plain');
     }
     const body = await readBody(req);
     if (!path.startsWith('/__test/')) {
@@ -133,13 +132,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 400, { errors: [{ message: 'Body is not JSON' }] });
       }
       if (typeof source !== 'string') return send(res, 400, { errors: [{ message: 'No query' }] });
-      const result = await graphql({
-        schema,
-        source,
-        rootValue: root,
-        contextValue: { db, headers: req.headers },
-      });
-      return send(res, 200, result);
+      const answer = await endpoint(source, req.headers);
+      return send(res, answer.status, answer.body);
     }
     const upload = /^\/upload\/([^/]+)\/([^/]+)$/.exec(path);
     if (upload && req.method === 'PUT') {

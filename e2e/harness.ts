@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { SEED_PATIENT } from '../dev-backend/seed';
 import { type Backend, startBackend } from '../dev-backend/server';
+import { issueToken } from '../dev-backend/tokens';
 
 // The web build under test was exported for this port (see e2e/run.ts).
 export const PORT = Number(process.env.E2E_PORT ?? 0);
@@ -65,6 +66,12 @@ export class LocalBackend {
     return rows
       .filter((row) => row.path === path)
       .map((row) => ({ ...row, headers: JSON.parse(row.headers) as Record<string, string> }));
+  }
+
+  // A token this back end signed for an account; a negative lifetime gives one that has expired.
+  token(userId = SEED_PATIENT.id, lifetimeS?: number): string {
+    if (!this.backend) throw new Error('The back end is down');
+    return issueToken(this.backend.db, userId, lifetimeS).token;
   }
 
   // Forgets the recorded requests and any fault still queued.

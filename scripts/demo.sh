@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web app pointed at the local back end, starts that back end with sample data and
-# serves the app from it. DEMO_PORT picks the port (default 8090).
+# Builds the web app pointed at the local back end, starts that back end with fresh sample data (a new
+# database each time) and serves the app from it. DEMO_PORT picks the port (default 8090).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${DEMO_PORT:-8090}"
