@@ -154,7 +154,7 @@ export class GraphQLConfig {
 
   // The document goes out as written, whatever its operation: the back end executes what the text
   // says. The callbacks run before the result processing, so the error carries the flags they set.
-  private async _call(
+  private _call(
     context: UiContext | null,
     request: ApiRequest,
     showErrors: boolean,
@@ -162,24 +162,37 @@ export class GraphQLConfig {
   ): Promise<ApiResult> {
     const call: CallState = { errorHandled: false, showErrors, tokenRefresh };
     this.lastContext = context;
-    // A document that does not parse fails the call itself.
-    const document = parse(request.query, { noLocation: true });
-    let authorization: string | null = null;
-    let outcome: ClientOutcome;
+    let document: DocumentNode;
     try {
-      const supplied = this._tokenSupplier(call);
-      // Most calls need no refresh: their header is known at once.
-      authorization = typeof supplied === 'string' || supplied === null ? supplied : await supplied;
-      outcome = { data: await this._client.request(request.query, authorization) };
-    } catch (thrown) {
+      document = parse(request.query, { noLocation: true });
+    } catch (error) {
+      // A document that does not parse fails the call itself.
+      return Promise.reject(error);
+    }
+    const failed = (thrown: unknown, authorization: string | null) => {
       const error = withoutCallSecrets(thrown, document, authorization);
       const errors = graphQLErrorsOf(error);
       if (errors) this._onGraphQLError(errors, call);
       // The unreadable token has already signed the patient out.
       else if (!(error instanceof BearerTokenError)) this._onException(error, call);
-      outcome = { error };
+      return this._resultProcess(request, { error }, call);
+    };
+    // Chained rather than awaited: this runs for every call, and most need no refresh, so their
+    // header is known at once.
+    const send = (authorization: string | null) =>
+      this._client.request(request.query, authorization).then(
+        (data) => this._resultProcess(request, { data }, call),
+        (thrown: unknown) => failed(thrown, authorization),
+      );
+    let supplied: string | null | Promise<string | null>;
+    try {
+      supplied = this._tokenSupplier(call);
+    } catch (thrown) {
+      // Within a promise: a failure of the failure handling rejects the call rather than throwing.
+      return new Promise((resolve) => resolve(failed(thrown, null)));
     }
-    return this._resultProcess(request, outcome, call);
+    if (typeof supplied === 'string' || supplied === null) return send(supplied);
+    return supplied.then(send, (thrown: unknown) => failed(thrown, null));
   }
 
   _resultProcess(request: ApiRequest, outcome: ClientOutcome, call: CallState): Promise<ApiResult> {

@@ -132,31 +132,45 @@ export class GraphQLClient {
     });
   }
 
-  private async _exchange(
+  // Chained rather than awaited: it runs for every call.
+  private _exchange(
     query: string,
     headers: Readonly<Record<string, string>>,
     signal: AbortSignal,
   ): Promise<unknown> {
-    let status: number;
-    let bodyText: string;
+    let status = 0;
+    let sent: Promise<Response>;
     try {
       // Looked up per request: the process-wide client may be replaced after creation.
-      const response = await AppHttpOverrides.client(this.endpoint, {
+      sent = AppHttpOverrides.client(this.endpoint, {
         method: 'POST',
         headers,
         body: JSON.stringify({ query }),
         signal,
       });
-      status = response.status;
-      bodyText = await response.text();
     } catch (error) {
-      throw new FetchFailure(error);
+      return Promise.reject(new FetchFailure(error));
     }
-    const body = readJson(bodyText);
-    if (body === undefined) throw new HttpFailure(status, bodyText, true);
-    const errors = readGraphQLErrors(body);
-    if (errors) throw new GraphQLAnswerErrors(errors);
-    if (status < 200 || status > 299) throw new HttpFailure(status, bodyText, false);
-    return isJsonObject(body) ? body.data : undefined;
+    return sent
+      .then((response) => {
+        status = response.status;
+        return response.text();
+      })
+      .then(
+        (bodyText) => readAnswer(status, bodyText),
+        (error: unknown) => {
+          throw new FetchFailure(error);
+        },
+      );
   }
+}
+
+// The data of an answer that is a GraphQL answer without errors; anything else is thrown.
+function readAnswer(status: number, bodyText: string): unknown {
+  const body = readJson(bodyText);
+  if (body === undefined) throw new HttpFailure(status, bodyText, true);
+  const errors = readGraphQLErrors(body);
+  if (errors) throw new GraphQLAnswerErrors(errors);
+  if (status < 200 || status > 299) throw new HttpFailure(status, bodyText, false);
+  return isJsonObject(body) ? body.data : undefined;
 }
