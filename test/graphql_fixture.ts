@@ -29,6 +29,8 @@ export const testSettings = {
   foodPlanDocumentsBaseUrl: 'https://files.example.org/documents/food-plan/',
   errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   foodImageHost: 'images.openfoodfacts.org',
+  foodDatabaseBaseUrl: 'https://food.example.org',
+  foodDatabaseClientName: 'diary-test-client',
   legalSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',
   iosStoreId: '1',
@@ -41,8 +43,11 @@ export const APP_NAME = 'org.example.diary';
 export const APP_VERSION = '2.3.4';
 
 // The configuration and the client as start-up makes them.
-export function createGraphQL(graphqlEndpoint = testSettings.graphqlEndpoint): GraphQLConfig {
-  const env = new Production({ ...testSettings, graphqlEndpoint }, false);
+export function createGraphQL(
+  graphqlEndpoint = testSettings.graphqlEndpoint,
+  settings: Partial<typeof testSettings> = {},
+): GraphQLConfig {
+  const env = new Production({ ...testSettings, ...settings, graphqlEndpoint }, false);
   env.appName = APP_NAME;
   env.appVersion = APP_VERSION;
   return GraphQLConfig.create();
