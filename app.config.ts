@@ -36,6 +36,8 @@ export const productionSettings = {
   legalSiteBaseUrl: setting('LEGAL_SITE_BASE_URL', 'https://www.example.org'),
   androidStoreId: setting('ANDROID_STORE_ID', appId),
   iosStoreId: setting('IOS_STORE_ID', '0000000000'),
+  // How long a back-end call may take before it ends as a failed connection.
+  requestTimeoutSeconds: Number(setting('REQUEST_TIMEOUT_SECONDS', '30')),
   appId,
   appVersion: version,
 };

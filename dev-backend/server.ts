@@ -76,6 +76,8 @@ function takeFault(db: Db, foodDatabase = false): Fault | undefined {
 
 function answerFault(res: ServerResponse, fault: Fault): void {
   const payload = JSON.parse(fault.payload) as { status?: number; body?: unknown };
+  // A back end that never answers: the request stays open until the client gives up.
+  if (fault.kind === 'hang') return;
   if (fault.kind === 'maintenance') {
     send(res, payload.status ?? 503, '<html><body>Offline for Maintenance</body></html>', 'text/html');
   } else {

@@ -182,6 +182,43 @@ describe('account pages', () => {
     assert.equal((await served.arrayBuffer()).byteLength, stored.size);
   });
 
+  it('registers with a password ending in a backslash and signs in again with it as typed', async () => {
+    const password = 'Barre12!\\';
+    const email = 'barre.oblique@example.com';
+    let page = await open();
+    await checkEmail(page, email);
+    await page.getByTestId('RegistrationPage').waitFor();
+    const next = page.getByTestId('RegistrationPage.next');
+    await page.getByTestId('RegistrationNameStep.firstName').fill('Inès');
+    await next.click();
+    await page.getByTestId('reason-curious').click();
+    await next.click();
+    await next.click();
+    await page.getByTestId('RegistrationPage.step3').waitFor();
+    await fillLastStep(page, email, password);
+    await next.click();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
+    await context?.close();
+
+    // Another device: the same password opens the account.
+    page = await open();
+    await checkEmail(page, email);
+    await page.getByTestId('LoginPage.password').fill(password);
+    await page.getByTestId('LoginPage').getByTestId('SubmitButton').click();
+    await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
+    assert.equal((await storedUser(page))?.firstName, 'Inès');
+    // What the back end holds is the password itself, without a blank after the backslash.
+    const answer = await fetch(`${APP_URL}graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        query: `mutation { loginPatientUser(email: "${email}", password: ${JSON.stringify(password)}) { id } }`,
+      }),
+    });
+    const body = (await answer.json()) as { data: { loginPatientUser: { id: string } | null } | null };
+    assert.ok(body.data?.loginPatientUser?.id);
+  });
+
   it('tells that an account already exists for the e-mail', async () => {
     const page = await open();
     await checkEmail(page, 'autre@example.com');

@@ -79,10 +79,10 @@ export class LocalBackend {
     await fetch(`http://127.0.0.1:${PORT}/__test/clear`, { method: 'POST' });
   }
 
-  // Makes the next `count` GraphQL posts answer with a fault instead of data ("food-database": the
-  // next requests to the food database's stand-in, with a 500 unless told).
+  // Makes the next `count` GraphQL posts answer with a fault instead of data ('hang': no answer at
+  // all; "food-database": the next requests to the food database's stand-in, with a 500 unless told).
   async fault(
-    kind: 'maintenance' | 'graphql' | 'food-database',
+    kind: 'maintenance' | 'graphql' | 'hang' | 'food-database',
     payload: { status?: number; body?: unknown } = {},
     count = 1,
   ) {

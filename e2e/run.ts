@@ -36,6 +36,8 @@ async function main(): Promise<void> {
       FOOD_DATABASE_BASE_URL: `http://127.0.0.1:${port}/food-database`,
       ANALYTICS_ENABLED: 'false',
       ERROR_REPORTING_ENABLED: 'false',
+      // Short, so that a journey can wait out a call that never answers.
+      REQUEST_TIMEOUT_SECONDS: '5',
     });
   }
   const filter = process.argv[2];

@@ -30,6 +30,7 @@ export abstract class Env {
   abstract readonly legalSiteBaseUrl: string;
   abstract readonly androidStoreId: string;
   abstract readonly iosStoreId: string;
+  abstract readonly requestTimeoutSeconds: number;
 
   init(): Promise<void> {
     if (!Env.sequence) throw new Error('No start-up sequence is wired');

@@ -1,6 +1,6 @@
 import { type ProductionSettings } from '../app.config';
 import { Env } from './env';
-import { assertSecureEndpoint, readBuildSettings } from './settings';
+import { assertSecureEndpoint, assertTimeout, readBuildSettings } from './settings';
 
 export class Production extends Env {
   readonly analyticsApiKey: string;
@@ -16,6 +16,7 @@ export class Production extends Env {
   readonly legalSiteBaseUrl: string;
   readonly androidStoreId: string;
   readonly iosStoreId: string;
+  readonly requestTimeoutSeconds: number;
 
   // Written out: a minifier renames classes, and the error reports group by this name.
   get name(): string {
@@ -38,6 +39,8 @@ export class Production extends Env {
     this.legalSiteBaseUrl = settings.legalSiteBaseUrl;
     this.androidStoreId = settings.androidStoreId;
     this.iosStoreId = settings.iosStoreId;
+    assertTimeout(settings.requestTimeoutSeconds);
+    this.requestTimeoutSeconds = settings.requestTimeoutSeconds;
     Env.setValue(this);
     if (start) {
       this.init().catch((error: unknown) => {

@@ -32,3 +32,11 @@ export function assertSecureEndpoint(address: string): void {
     throw new Error('The GraphQL endpoint must be an https address (http only on a loopback host)');
   }
 }
+
+// A call timeout is a number of seconds above zero; anything else would end every call at once or
+// never.
+export function assertTimeout(seconds: number): void {
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new Error('The request timeout must be a number of seconds above zero');
+  }
+}

@@ -30,6 +30,7 @@ const settings = {
   iosStoreId: '1',
   appId: 'org.example.fallback',
   appVersion: '0.0.0',
+  requestTimeoutSeconds: 30,
 };
 
 describe('start-up', () => {

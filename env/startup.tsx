@@ -1,7 +1,7 @@
-import { ApolloProvider } from '@apollo/client/react';
 import React from 'react';
 
 import { GraphQLConfig } from '../app/api/graphql_config';
+import { GraphQLProvider } from '../app/api/graphql_provider';
 import { App } from '../app/app';
 import { installUncaughtHandler } from '../app/platform/error_handler';
 import { lockPortrait } from '../app/platform/orientation';
@@ -49,8 +49,8 @@ async function runApplication(localeState: LocaleState, graphql: GraphQLConfig):
   const userState = new UserState(user);
   // No screen reads the client from the tree: the states reach GraphQLConfig directly.
   runApp(
-    <ApolloProvider client={graphql.valueNotifierClient().value}>
+    <GraphQLProvider client={graphql.valueNotifierClient().value}>
       <App authState={authState} localeState={localeState} userState={userState} />
-    </ApolloProvider>,
+    </GraphQLProvider>,
   );
 }

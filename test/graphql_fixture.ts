@@ -38,6 +38,7 @@ export const testSettings = {
   iosStoreId: '1',
   appId: 'org.example.fallback',
   appVersion: '0.0.0',
+  requestTimeoutSeconds: 30,
 };
 
 export const APP_NAME = 'org.example.diary';

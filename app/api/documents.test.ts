@@ -1022,11 +1022,6 @@ const CASES: Record<string, (s: Sample) => Case> = {
   }),
 };
 
-// What the back end reads from a block string: the text, with the blank that the form puts before a
-// leading quote and after a trailing quote or backslash (the empty text stays empty).
-const blockStringReceived = (value: string): string =>
-  `${value.startsWith('"') ? ' ' : ''}${value}${/["\\]$/.test(value) ? ' ' : ''}`;
-
 // The fields of a selection, nested ones in braces, in document order.
 function shapeOf(set: SelectionSetNode | undefined): string {
   if (!set) return '';
@@ -1047,11 +1042,7 @@ function expectValue(node: ValueNode, expected: Expected, path: string, raw: str
   if (typeof expected === 'string') {
     expect(at).toEqual({ path, kind: Kind.STRING });
     if (node.kind !== Kind.STRING) return;
-    // A block string carries the blanks its form adds in front of or after a quote or a backslash.
-    return expect({ path, value: node.value }).toEqual({
-      path,
-      value: node.block ? blockStringReceived(expected) : expected,
-    });
+    return expect({ path, value: node.value }).toEqual({ path, value: expected });
   }
   if (Array.isArray(expected)) {
     expect(at).toEqual({ path, kind: Kind.LIST });

@@ -116,9 +116,9 @@ describe('against dev-backend', () => {
       'a gateway error in JSON',
       { kind: 'graphql', payload: { status: 502, body: { message: 'Bad gateway' } } },
       false,
+      ['retry'],
       [],
-      [],
-      false,
+      true,
     ],
   ])('%s', async (_name, fault, signedIn, shownOn, shownOff, handled) => {
     for (const showErrors of [true, false]) {

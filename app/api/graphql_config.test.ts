@@ -10,12 +10,16 @@ import {
   makeToken,
   recordEvents,
   recordToasts,
+  testSettings,
 } from '../../test/graphql_fixture';
-import { ApiError, ApiRequest } from '../models/api_model';
+import { Production } from '../../env/production';
+import { ApiError, ApiRequest, type ApiResult } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { secureStorage } from '../platform/secure_storage';
 import { AuthState } from '../states/auth_state';
-import { type GraphQLConfig } from './graphql_config';
+import { TabsState } from '../states/tabs_state';
+import { DialogHost } from '../widgets/alert-dialog/dialog_host';
+import { GraphQLConfig } from './graphql_config';
 
 const HEALTH = new ApiRequest('devBackendHealth', '{ devBackendHealth }');
 
@@ -168,10 +172,10 @@ const ROWS: Record<string, Row> = {
     api: [],
     errors: 0,
   },
-  'transport failure without an underlying error (non-2xx JSON, no errors)': {
+  'a non-2xx answer that is JSON without GraphQL errors (a gateway error object)': {
     answer: { status: 502, body: { message: 'Bad gateway' } },
-    shown: [],
-    handled: false,
+    shown: { on: ['retry'], off: [] },
+    handled: true,
     api: [],
     errors: 0,
   },
@@ -292,6 +296,49 @@ describe('the failure table', () => {
     const result = await submit;
     expect(shown).toEqual(['bad-connection']);
     expect(result.error?.handled).toBe(true);
+  });
+});
+
+describe('a call that never answers', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [true, ['bad-connection']],
+    [false, []],
+  ])('ends after the timeout as a failed connection (errors shown %s)', async (showErrors, toasts) => {
+    const { context } = await makeContext();
+    recordEvents();
+    const shown = recordToasts();
+    jest.spyOn(graphql, '_checkConnectivity').mockResolvedValue(true);
+    fakeFetch(() => new Promise<never>(() => undefined));
+    jest.useFakeTimers();
+    let result: ApiResult | undefined;
+    void graphql.query(context, HEALTH, showErrors).then((r) => (result = r));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result?.error).toBeInstanceOf(ApiError);
+    expect([result?.error?.handled, result?.error?.errors]).toEqual([true, []]);
+    expect(shown).toEqual(toasts);
+  });
+
+  it('waits as long as the setting says', async () => {
+    const { context } = await makeContext();
+    recordEvents();
+    recordToasts();
+    const env = new Production({ ...testSettings, requestTimeoutSeconds: 2 }, false);
+    env.appName = APP_NAME;
+    graphql = GraphQLConfig.create();
+    fakeFetch(() => new Promise<never>(() => undefined));
+    jest.useFakeTimers();
+    let done = false;
+    void graphql.query(context, HEALTH).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(1_999);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });
 
@@ -437,6 +484,23 @@ describe('the token refresh', () => {
     expect(graphql.refreshing).toBe(false);
   });
 
+  it.each([
+    ['no token', { expiresIn: 3600 }],
+    ['an empty token', { expiresIn: 3600, token: '' }],
+  ])('refuses a refresh answer with %s: nothing is stored and the call fails', async (_name, jwt) => {
+    await AsyncStorage.setItem('user', '{"id":"patient-1"}');
+    const { context } = await makeContext();
+    const sent = fakeFetch((request) =>
+      isRefresh(request.query) ? { body: { data: { refreshToken: { jwt } } } } : ok,
+    );
+    const result = await graphql.query(context, HEALTH);
+    expect(result.error).toBeInstanceOf(ApiError);
+    expect(sent).toHaveLength(1);
+    expect(write).not.toHaveBeenCalled();
+    expect(graphql.jwt?.token).toBe(OLD);
+    expect(graphql.refreshing).toBe(false);
+  });
+
   it('makes one refresh for calls made meanwhile, which then carry the new token', async () => {
     await AsyncStorage.setItem('user', '{"id":"patient-1"}');
     const { context } = await makeContext();
@@ -490,6 +554,39 @@ describe('the token refresh', () => {
   });
 });
 
+describe('a held token whose expiry cannot be read', () => {
+  const part = (json: unknown) => Buffer.from(JSON.stringify(json)).toString('base64url');
+  const header = part({ alg: 'HS256' });
+
+  it.each([
+    ['no "exp" claim', `${header}.${part({ sub: 'p-1' })}.c2ln`],
+    ['an "exp" that is no integer', `${header}.${part({ exp: '1700000000' })}.c2ln`],
+    ['no token form at all', 'not-a-token'],
+  ])('with %s signs the patient out once; the calls go on without it', async (_name, token) => {
+    const events = recordEvents();
+    const shown = recordToasts();
+    const auth = new AuthState();
+    auth.isLoggedIn = true;
+    const logout = jest.spyOn(auth, 'logout');
+    const { context, reset } = await makeContext(auth);
+    const sent = fakeFetch(() => ({ body: { data: { devBackendHealth: 'ok' } } }));
+    graphql.jwt = new JwtModel(3600, token);
+    const [first, second] = await Promise.all([
+      graphql.query(context, HEALTH),
+      graphql.mutate(context, HEALTH),
+    ]);
+    // The call that found the token fails without being sent; the next already goes without it.
+    expect([first.error instanceof ApiError, first.error?.handled, second.data]).toEqual([true, false, 'ok']);
+    expect(sent.map((request) => request.headers.authorization)).toEqual([undefined]);
+    expect(graphql.jwt).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(logout).toHaveBeenCalledWith(context, { force: true });
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['error:Votre session a expiré. Veuillez vous reconnecter.']);
+    expect(events.filter(([c]) => c === 'api').map(([, a]) => a)).toEqual(['force logout']);
+  });
+});
+
 describe('forced sign-out', () => {
   it('signs out once and lands on the onboarding with the toast, leaving the error unhandled', async () => {
     recordEvents();
@@ -504,5 +601,22 @@ describe('forced sign-out', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(['error:Votre session a expiré. Veuillez vous reconnecter.']);
     expect([a.error?.handled, b.error?.handled]).toEqual([false, false]);
+  });
+
+  it('closes every open dialog and sheet and goes back to the home tab', async () => {
+    recordEvents();
+    recordToasts();
+    const auth = new AuthState();
+    auth.isLoggedIn = true;
+    const { context } = await makeContext(auth);
+    const tabs = context.states.get(TabsState);
+    tabs.setCurrentIndex(3);
+    const dialog = DialogHost.show(() => null);
+    const sheet = DialogHost.show(() => null, { presentation: 'sheet' });
+    fakeFetch(() => graphQLError({ response: { statusCode: 401 } }, 'No find user by jwt'));
+    await graphql.query(context, HEALTH);
+    expect(DialogHost.openCount).toBe(0);
+    await expect(Promise.all([dialog, sheet])).resolves.toEqual([undefined, undefined]);
+    expect(tabs.currentIndex).toBe(0);
   });
 });

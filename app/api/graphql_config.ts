@@ -1,19 +1,17 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { ServerError, ServerParseError } from '@apollo/client/errors';
-import { SetContextLink } from '@apollo/client/link/context';
-import { ErrorLink } from '@apollo/client/link/error';
-import { type ASTNode, type DocumentNode, Kind, OperationTypeNode, parse } from 'graphql';
+import { type DocumentNode } from 'graphql/language/ast';
+import { parse } from 'graphql/language/parser';
 
 import { Env } from '../../env/env';
-import { AppHttpOverrides } from '../../env/http_overrides';
 import {
   type ApiGraphQLError,
   type ApiRequest,
   type ApiResult,
   type ClientOutcome,
+  GraphQLAnswerErrors,
   graphQLErrorsOf,
   processResult,
-  readJson,
+  secretValuesOf,
+  withoutSecrets,
 } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { hasConnectivity } from '../platform/connectivity';
@@ -25,45 +23,18 @@ import { SentryService } from '../services/sentry_service';
 import { ToastService } from '../services/toast_service';
 import { AuthState } from '../states/auth_state';
 import { ChangeNotifier } from '../states/change_notifier';
+import { TabsState } from '../states/tabs_state';
 import { type UiContext } from '../ui_context';
+import { DialogHost } from '../widgets/alert-dialog/dialog_host';
 import { AuthRefreshTokenArgs } from './args/auth_args';
+import { GraphQLClient, HttpFailure } from './graphql_transport';
 
 // What one call knows of itself while it travels: the flags belong to the call, so that a poll
 // starting cannot silence a failed submit.
 type CallState = { errorHandled: boolean; showErrors: boolean; tokenRefresh: boolean };
-const CALL = 'appCall';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function callOf(context: Readonly<Record<string, unknown>>): CallState {
-  const call = context[CALL];
-  if (isRecord(call)) return call as CallState;
-  return { errorHandled: false, showErrors: true, tokenRefresh: false };
-}
-
-// A fetch that did not get an answer. Platforms word it differently (React Native: "Network request
-// failed", browsers: "Failed to fetch", Node: "fetch failed" with a socket code), so its text is
-// normalised to the words the client reacts to.
-export class FetchFailure extends Error {
-  constructor(cause: unknown) {
-    super(describeFetchFailure(cause));
-    this.name = 'FetchFailure';
-  }
-}
-
-const UNREACHABLE = /Network is unreachable|ENETUNREACH/i;
-const NO_CONNECTION =
-  /Network request failed|Failed to fetch|fetch failed|NetworkError|Load failed|Failed to connect|ECONNREFUSED|ECONNRESET|EHOSTUNREACH|ETIMEDOUT|ENOTFOUND|EAI_AGAIN|timed out/i;
-
-export function describeFetchFailure(error: unknown): string {
-  const own = error instanceof Error ? error.message : String(error);
-  const cause = error instanceof Error && isRecord(error.cause) ? error.cause : undefined;
-  const text = [own, cause?.code, cause?.message].filter((part) => typeof part === 'string').join(' ');
-  if (UNREACHABLE.test(text)) return `Network is unreachable (${text})`;
-  if (NO_CONNECTION.test(text)) return `Failed to connect (${text})`;
-  return text;
-}
 
 // A token supplier failure, worded without the token.
 class BearerTokenError extends Error {
@@ -75,14 +46,11 @@ class BearerTokenError extends Error {
 
 type Underlying = { text: string; format: boolean; bodyText: string };
 
-// The error under a transport failure, if any. An answer that is JSON but no GraphQL answer (a
-// gateway's error object, say) has none: it is neither marked nor shown.
-function underlyingOf(error: unknown): Underlying | null {
-  if (ServerParseError.is(error)) return { text: error.message, format: true, bodyText: error.bodyText };
-  if (ServerError.is(error)) {
-    if (readJson(error.bodyText) !== undefined) return null;
-    return { text: error.message, format: true, bodyText: error.bodyText };
-  }
+// The error under a transport failure. A non-2xx answer that is JSON but no GraphQL answer (a
+// gateway's error object, say) is one too: the call failed, and the patient is told so.
+function underlyingOf(error: unknown): Underlying {
+  if (error instanceof HttpFailure)
+    return { text: error.message, format: error.format, bodyText: error.bodyText };
   const text = error instanceof Error ? error.message : String(error);
   return { text, format: false, bodyText: '' };
 }
@@ -99,27 +67,17 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+// The back end's errors with the call's secrets cut out: its arguments' secret values and the bearer
+// token (whole, and each of its parts).
+function withoutCallSecrets(error: unknown, document: DocumentNode, authorization: string | null): unknown {
+  if (!(error instanceof GraphQLAnswerErrors)) return error;
+  const secrets = secretValuesOf(document);
+  const token = authorization?.replace(/^Bearer /, '');
+  if (token) secrets.push(token, ...token.split('.').filter((part) => part.length >= 8));
+  return new GraphQLAnswerErrors(withoutSecrets(error.errors, secrets));
+}
+
 const BANNER_401 = '************************** API 401 ********************************';
-
-// The document's own operation decides Apollo's method; the back end executes what the text says.
-function isMutation(document: DocumentNode): boolean {
-  const operation = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  return operation?.kind === Kind.OPERATION_DEFINITION && operation.operation === OperationTypeNode.MUTATION;
-}
-
-// The cache is emptied before every call and never answers one; the documents go out as written,
-// without the type names Apollo would add for its normalised store.
-class PlainCache extends InMemoryCache {
-  override transformDocument(document: DocumentNode): DocumentNode {
-    return document;
-  }
-}
-
-// The documents as the args wrote them: sent as written rather than re-printed by the client, which
-// would re-indent the block strings.
-const sourceTexts = new WeakMap<ASTNode, string>();
-const printAsWritten = (node: ASTNode, print: (node: ASTNode) => string): string =>
-  sourceTexts.get(node) ?? print(node);
 
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private _value: T) {
@@ -148,8 +106,8 @@ export class GraphQLConfig {
   // Captured once: the headers of every request carry the package read before.
   readonly appName: string;
   readonly appVersion: string;
-  private readonly _client: ApolloClient;
-  private readonly _clientNotifier: ValueNotifier<ApolloClient>;
+  private readonly _client: GraphQLClient;
+  private readonly _clientNotifier: ValueNotifier<GraphQLClient>;
   lastContext: UiContext | null = null;
   maintenance = false;
   refreshing = false;
@@ -160,13 +118,12 @@ export class GraphQLConfig {
   private constructor() {
     this.appName = Env.value.appName;
     this.appVersion = Env.value.appVersion;
-    this._client = new ApolloClient({
-      link: ApolloLink.from([this._errorLink(), this._authLink(), this._httpLink()]),
-      cache: new PlainCache(),
-      devtools: { enabled: false },
-      // Two identical calls are two requests.
-      queryDeduplication: false,
-    });
+    this._client = new GraphQLClient(
+      Env.value.graphqlEndpoint,
+      this.appName,
+      this.appVersion,
+      Env.value.requestTimeoutSeconds * 1000,
+    );
     this._clientNotifier = new ValueNotifier(this._client);
   }
 
@@ -178,7 +135,7 @@ export class GraphQLConfig {
     return this._call(context, request, true, false);
   }
 
-  getClient(context: UiContext): ApolloClient {
+  getClient(context: UiContext): GraphQLClient {
     this.lastContext = context;
     return this._client;
   }
@@ -187,7 +144,7 @@ export class GraphQLConfig {
     this.jwt = null;
   }
 
-  valueNotifierClient(): ValueNotifier<ApolloClient> {
+  valueNotifierClient(): ValueNotifier<GraphQLClient> {
     return this._clientNotifier;
   }
 
@@ -195,7 +152,9 @@ export class GraphQLConfig {
     return hasConnectivity();
   }
 
-  private async _call(
+  // The document goes out as written, whatever its operation: the back end executes what the text
+  // says. The callbacks run before the result processing, so the error carries the flags they set.
+  private _call(
     context: UiContext | null,
     request: ApiRequest,
     showErrors: boolean,
@@ -203,21 +162,37 @@ export class GraphQLConfig {
   ): Promise<ApiResult> {
     const call: CallState = { errorHandled: false, showErrors, tokenRefresh };
     this.lastContext = context;
-    await this._client.cache.reset();
-    // A document that does not parse fails the call itself.
-    const document = parse(request.query);
-    sourceTexts.set(document, request.query);
-    const options = { fetchPolicy: 'no-cache', errorPolicy: 'none', context: { [CALL]: call } } as const;
-    let outcome: ClientOutcome;
+    let document: DocumentNode;
     try {
-      const answer = isMutation(document)
-        ? await this._client.mutate({ mutation: document, ...options })
-        : await this._client.query({ query: document, ...options });
-      outcome = { data: answer.data };
+      document = parse(request.query, { noLocation: true });
     } catch (error) {
-      outcome = { error };
+      // A document that does not parse fails the call itself.
+      return Promise.reject(error);
     }
-    return this._resultProcess(request, outcome, call);
+    const failed = (thrown: unknown, authorization: string | null) => {
+      const error = withoutCallSecrets(thrown, document, authorization);
+      const errors = graphQLErrorsOf(error);
+      if (errors) this._onGraphQLError(errors, call);
+      // The unreadable token has already signed the patient out.
+      else if (!(error instanceof BearerTokenError)) this._onException(error, call);
+      return this._resultProcess(request, { error }, call);
+    };
+    // Chained rather than awaited: this runs for every call, and most need no refresh, so their
+    // header is known at once.
+    const send = (authorization: string | null) =>
+      this._client.request(request.query, authorization).then(
+        (data) => this._resultProcess(request, { data }, call),
+        (thrown: unknown) => failed(thrown, authorization),
+      );
+    let supplied: string | null | Promise<string | null>;
+    try {
+      supplied = this._tokenSupplier(call);
+    } catch (thrown) {
+      // Within a promise: a failure of the failure handling rejects the call rather than throwing.
+      return new Promise((resolve) => resolve(failed(thrown, null)));
+    }
+    if (typeof supplied === 'string' || supplied === null) return send(supplied);
+    return supplied.then(send, (thrown: unknown) => failed(thrown, null));
   }
 
   _resultProcess(request: ApiRequest, outcome: ClientOutcome, call: CallState): Promise<ApiResult> {
@@ -233,42 +208,8 @@ export class GraphQLConfig {
     );
   }
 
-  private _httpLink(): HttpLink {
-    return new HttpLink({
-      uri: Env.value.graphqlEndpoint,
-      headers: { 'X-Application-Version': this.appVersion, 'X-Application-Name': this.appName },
-      print: printAsWritten,
-      // Looked up per request: the process-wide client may be replaced after creation.
-      fetch: async (input, init) => {
-        try {
-          return await AppHttpOverrides.client(input, init);
-        } catch (error) {
-          throw new FetchFailure(error);
-        }
-      },
-    });
-  }
-
-  private _authLink(): SetContextLink {
-    return new SetContextLink(async (previous) => {
-      const authorization = await this._tokenSupplier(callOf(previous));
-      if (authorization === null) return {};
-      const headers = isRecord(previous.headers) ? previous.headers : {};
-      return { headers: { ...headers, Authorization: authorization } };
-    });
-  }
-
-  private _errorLink(): ErrorLink {
-    return new ErrorLink(({ error, operation }) => {
-      const call = callOf(operation.getContext());
-      const errors = graphQLErrorsOf(error);
-      if (errors) this._onGraphQLError(errors, call);
-      else this._onException(error, call);
-    });
-  }
-
   // The header value for one request, refreshing an expired token first.
-  private async _tokenSupplier(call: CallState): Promise<string | null> {
+  private _tokenSupplier(call: CallState): string | null | Promise<string | null> {
     if (call.tokenRefresh) return null;
     if (this._refresh) return this._refresh;
     const jwt = this.jwt;
@@ -277,6 +218,7 @@ export class GraphQLConfig {
     try {
       expired = jwt.isExpired();
     } catch {
+      this._unreadableToken();
       throw new BearerTokenError();
     }
     if (!expired) return `Bearer ${jwt.token}`;
@@ -310,7 +252,7 @@ export class GraphQLConfig {
     }
     if ((await Preferences.getString(AuthState.USER_PREFERENCE)) !== null) {
       const answer = isRecord(result.data) ? result.data.jwt : undefined;
-      const refreshed = JwtModel.fromJson(answer);
+      const refreshed = JwtModel.fromIssued(answer);
       await secureStorage.write(AuthState.TOKEN_ENTRY, refreshed.token);
       this.jwt = refreshed;
       void analytics.logEvent('api', 'refresh token success');
@@ -372,14 +314,27 @@ export class GraphQLConfig {
     auth
       .logout(context, { force: true })
       .catch((error: unknown) => SentryService.instance.captureUnawaited(error));
+    // Nothing of the previous patient stays on screen, and the next one starts on the home tab (the
+    // add menu dates new entries by the current tab). Set without notifying: a listener of the tab
+    // page would reload the shell for nobody.
+    DialogHost.dismissAll();
+    if (context.states.has(TabsState)) context.states.get(TabsState).currentIndex = 0;
     context.navigation.reset({ index: 0, routes: [{ name: ROUTES.onboarding }] });
     ToastService.showError(context, context.t('API_401_JWT'));
+  }
+
+  // A held token whose expiry cannot be read would fail every later call: the patient is signed out
+  // as when the back end no longer knows the token.
+  private _unreadableToken(): void {
+    void AnalyticsService.instance.logEvent('api', 'force logout');
+    const context = this.lastContext;
+    if (context) this._forceLogout(context);
+    this.deleteJwt();
   }
 
   private _onException(error: unknown, call: CallState): void {
     console.log(`onException ${describe(error)}`);
     const underlying = underlyingOf(error);
-    if (!underlying) return;
     call.errorHandled = true;
     this.maintenance = false;
     const context = this.lastContext;

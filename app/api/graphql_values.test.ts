@@ -34,8 +34,8 @@ describe('checkApiArg', () => {
     ['a huge real', { real: 1e21 }, '1e+21'],
     ['hello', 'hello', '"""hello"""'],
     ['the empty text', '', '""" """'],
-    ['a quoted text', '"hi"', '""" "hi" """'],
-    ['a text ending in a backslash', 'C:\\', '"""C:\\ """'],
+    ['a quoted text', '"hi"', '"\\"hi\\""'],
+    ['a text ending in a backslash', 'C:\\', '"C:\\\\"'],
     ['three quotes inside', 'a""" b', '"""a\\""" b"""'],
   ])('writes %s', (_name, value, expected) => {
     expect(AppUtils.checkApiArg(value)).toBe(expected);
@@ -62,6 +62,38 @@ describe('checkApiArg', () => {
     expect(readText(literal)).toBe(wellFormed(text));
   });
 
+  // Texts a block string would change (a blank beside a quote or backslash at an end) or that its
+  // grammar refuses (control characters): written as ordinary strings, read back exactly.
+  it.each([
+    ['a leading quote', '"x'],
+    ['a trailing quote', 'x"'],
+    ['a trailing backslash', 'x\\'],
+    ['a lone backslash', '\\'],
+    ['a password ending in a backslash', 'Secret123!\\'],
+    ['three quotes alone', '"""'],
+    ['a NUL', 'a\u0000b'],
+    ['a form feed', 'a\fb'],
+    ['an escape character', '\u001b[0m'],
+    ['a vertical tab', 'a\u000bb'],
+    ['a unit separator', 'a\u001fb'],
+  ])('writes a text with %s so that it reads back exactly', (_name, text) => {
+    const literal = AppUtils.checkApiArg(text);
+    expect(readText(literal)).toBe(text);
+    expect(literal).not.toMatch(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/);
+  });
+
+  it.each([
+    ['three quotes inside', 'a""" b'],
+    ['a backslash inside', 'a\\b'],
+    ['quotes inside', 'say "hi" now'],
+    ['a tab', 'a\tb'],
+    ['plain lines', 'line 1\nline 2'],
+  ])('keeps the block string for a text with %s, read back exactly', (_name, text) => {
+    const literal = AppUtils.checkApiArg(text);
+    expect(literal.startsWith('"""')).toBe(true);
+    expect(readText(literal)).toBe(text);
+  });
+
   it('replaces lone surrogates and keeps pairs', () => {
     expect(wellFormed('\uDC00x\uD83D\uDE00y\uD83D')).toBe('\uFFFDx\uD83D\uDE00y\uFFFD');
     expect(readText(AppUtils.checkApiArg('a\uD800b'))).toBe('a\uFFFDb');
@@ -74,8 +106,8 @@ describe('lists', () => {
     expect(writeTextList([])).toBe('[]');
     const node = readBack(AppUtils.apiTextList(['a"""', '"b', 'x\n  y']));
     expect(node.kind === Kind.LIST && node.values.map((v) => (v as StringValueNode).value)).toEqual([
-      'a""" ',
-      ' "b',
+      'a"""',
+      '"b',
       'x\n  y',
     ]);
   });
@@ -86,15 +118,6 @@ describe('lists', () => {
     expect(node.kind === Kind.LIST && node.values).toHaveLength(2);
   });
 });
-
-// What the back end reads of a block string: the text plus the blanks the writing rule adds.
-function expectedBlockValue(text: string): string {
-  const escaped = text.replace(/"""/g, '\\"""');
-  let value = escaped.startsWith('"') ? ` ${text}` : text;
-  const probe = escaped.startsWith('"') ? ` ${escaped}` : escaped;
-  if (probe === '' || probe.endsWith('"') || probe.endsWith('\\')) value = `${value} `;
-  return value;
-}
 
 const pieces = fc.constantFrom(
   '"',
@@ -112,6 +135,8 @@ const pieces = fc.constantFrom(
   '\uD800',
   '\uDFFF',
   '\u0000',
+  '\f',
+  '\u001b',
   '\u2028',
   'a',
   'Z',
@@ -124,14 +149,12 @@ const texts = fc.oneof(
 );
 
 describe('every written text', () => {
-  it('parses, and reads back as written or with exactly the added blanks', () => {
+  it('parses and reads back exactly, with no control character a block string cannot hold', () => {
     fc.assert(
       fc.property(texts, (raw) => {
         const literal = AppUtils.checkApiArg(raw);
-        const text = wellFormed(raw);
-        const value = readText(literal);
-        if (literal.startsWith('"""')) expect(value).toBe(text === '' ? '' : expectedBlockValue(text));
-        else expect(value).toBe(text);
+        expect(readText(literal)).toBe(wellFormed(raw));
+        expect(literal).not.toMatch(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/);
       }),
       { numRuns: 3000 },
     );

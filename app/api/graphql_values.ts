@@ -52,14 +52,10 @@ export function wellFormed(text: string): string {
   return start === 0 ? text : out + text.slice(start);
 }
 
-// The block-string form: """ escaped inside, a blank after the opening quotes when the text begins
-// with a quote, and one before the closing quotes when it ends with a quote or a backslash or is empty.
-function blockBody(text: string): string {
-  let body = text.replace(/"""/g, '\\"""');
-  if (body.startsWith('"')) body = ` ${body}`;
-  if (body === '' || body.endsWith('"') || body.endsWith('\\')) body = `${body} `;
-  return body;
-}
+// Texts a block string cannot carry exactly: a quote or a backslash at an end would need a blank
+// added beside the delimiter, and these control characters are outside what the GraphQL grammar
+// allows in a block string (older parsers refuse the whole document).
+const NOT_FOR_BLOCK = /^"|["\\]$|[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
 
 // What the back end reads from a block-string body (the GraphQL rule: line ends normalised, common
 // indentation and blank first and last lines removed).
@@ -67,19 +63,17 @@ function readBlockBody(body: string): string {
   return dedentBlockStringLines(body.replace(/\\"""/g, '"""').split(/\r\n|[\n\r]/g)).join('\n');
 }
 
-// The value a block string carries when it is read back: the text with the blanks the form adds.
-export function blockStringValue(text: string): string {
-  return blockBody(text).replace(/\\"""/g, '"""');
-}
-
-// A text goes as a block string unless a block string would not carry it unchanged (indentation,
-// blank first or last lines, carriage returns, blanks only); then as an ordinary escaped string.
+// A text goes as a block string only when the block string carries it exactly; any other goes as an
+// ordinary escaped string, so that every value arrives as typed. The empty text's block string holds
+// one blank, a blank line that the back end drops: it still reads back empty.
 export function writeText(value: string): string {
   const text = wellFormed(value);
-  const body = blockBody(text);
-  const read = readBlockBody(body);
-  // The empty text's added blank is a blank line, which the back end drops: it still reads back unchanged.
-  if (read === blockStringValue(text) || read === text) return `"""${body}"""`;
+  if (text === '') return '""" """';
+  if (NOT_FOR_BLOCK.test(text)) return printString(text);
+  const body = text.replace(/"""/g, '\\"""');
+  // One line with something on it is never dedented; only longer texts need the reading rule.
+  const oneLine = !/[\n\r]/.test(text) && /[^ \t]/.test(text);
+  if (oneLine || readBlockBody(body) === text) return `"""${body}"""`;
   return printString(text);
 }
 

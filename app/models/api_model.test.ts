@@ -1,8 +1,17 @@
 import fc from 'fast-check';
+import { parse } from 'graphql/language/parser';
 
 import { AuthRefreshTokenArgs } from '../api/args/auth_args';
 import { AppUtils } from '../app_utils';
-import { ApiError, ApiRequest, loggedRequestText, processResult } from './api_model';
+
+import {
+  ApiError,
+  ApiRequest,
+  loggedRequestText,
+  processResult,
+  secretValuesOf,
+  withoutSecrets,
+} from './api_model';
 
 describe('ApiError', () => {
   it.each([
@@ -88,6 +97,31 @@ describe('the result processing', () => {
     );
     expect([result.data, result.error?.handled, result.error?.maintenance]).toEqual([null, true, true]);
     expect(r.events.map((e) => e[1])).toEqual(['error', 'no connectivity']);
+  });
+});
+
+describe("the errors without the call's secrets", () => {
+  const document = parse(
+    `mutation { resetPatientUserPassword(email: "ann@example.org", code: 123456, newPassword: ${AppUtils.checkApiArg('a\\"b')}, input: { deviceToken: "fcm-1", note: "fcm" }) }`,
+  );
+
+  it('finds every secret value of the document, nested ones and numbers too', () => {
+    expect(secretValuesOf(document)).toEqual(['123456', 'a\\"b', 'fcm-1']);
+  });
+
+  it.each([
+    ['the raw echo', 'bad code 123456', 'bad code <hidden>'],
+    ['the JSON-escaped echo', '{"newPassword":"a\\\\\\"b"}', '{"newPassword":"<hidden>"}'],
+    ['a text with no secret', 'no fcm device for ann@example.org', 'no fcm device for ann@example.org'],
+  ])('cuts %s out of messages and extensions', (_name, text, expected) => {
+    const [error] = withoutSecrets(
+      [{ message: text, extensions: { exception: { status: 400, stacktrace: [text] } } }],
+      secretValuesOf(document),
+    );
+    expect(error).toEqual({
+      message: expected,
+      extensions: { exception: { status: 400, stacktrace: [expected] } },
+    });
   });
 });
 

@@ -1,5 +1,6 @@
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
-import { type ArgumentNode, type ObjectFieldNode, parse, visit } from 'graphql';
+import { type ArgumentNode, type DocumentNode, type ObjectFieldNode } from 'graphql/language/ast';
+import { parse } from 'graphql/language/parser';
+import { visit } from 'graphql/language/visitor';
 
 // One back-end call as text: the whole document with its values written in, and the answer field
 // whose value the call yields (none: the whole data object).
@@ -63,17 +64,24 @@ function toGraphQLError(value: unknown): ApiGraphQLError {
   return isRecord(value.extensions) ? { message, extensions: value.extensions } : { message };
 }
 
-// The GraphQL errors that an answer carried: those of a GraphQL result, or those of an answer with a
-// non-2xx status whose body is still a GraphQL response with errors. None for a transport failure.
-export function graphQLErrorsOf(error: unknown): ApiGraphQLError[] | null {
-  if (CombinedGraphQLErrors.is(error)) return error.errors.map(toGraphQLError);
-  if (ServerError.is(error)) {
-    const body = readJson(error.bodyText);
-    if (isRecord(body) && Array.isArray(body.errors) && body.errors.length > 0) {
-      return body.errors.map(toGraphQLError);
-    }
+// The GraphQL errors of an answer (a GraphQL response with a non-empty "errors" list, whatever its
+// HTTP status); none otherwise.
+export function readGraphQLErrors(body: unknown): ApiGraphQLError[] | null {
+  if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return null;
+  return body.errors.map(toGraphQLError);
+}
+
+// A call whose answer carried GraphQL errors: its data, if any, is not used.
+export class GraphQLAnswerErrors extends Error {
+  constructor(readonly errors: ApiGraphQLError[]) {
+    super(errors[0]?.message ?? '');
+    this.name = 'GraphQLAnswerErrors';
   }
-  return null;
+}
+
+// The GraphQL errors that a failed call carried; none for a transport failure.
+export function graphQLErrorsOf(error: unknown): ApiGraphQLError[] | null {
+  return error instanceof GraphQLAnswerErrors ? error.errors : null;
 }
 
 export function readJson(text: string): unknown {
@@ -128,6 +136,44 @@ export function loggedRequestText(query: string): string {
   return text.replace(/\s/g, '');
 }
 
+type ValueLeaf = { value: string };
+
+// The values of the call's secret arguments and input fields (every text or number inside them), as
+// the back end received them.
+export function secretValuesOf(document: DocumentNode): string[] {
+  const secrets: string[] = [];
+  const leaf = (node: ValueLeaf) => void secrets.push(node.value);
+  const collect = (node: ArgumentNode | ObjectFieldNode) => {
+    if (SECRET_ARGUMENTS.has(node.name.value)) {
+      visit(node.value, { StringValue: leaf, IntValue: leaf, FloatValue: leaf });
+    }
+  };
+  visit(document, { Argument: collect, ObjectField: collect });
+  return secrets;
+}
+
+const CUT = '<hidden>';
+
+// The errors with every secret value of the call cut out of every text in them (messages,
+// stack traces): a back end that echoes the input must not leak it into analytics, the console or
+// error reports. The secrets are looked for as sent and as written inside a JSON text.
+export function withoutSecrets(
+  errors: readonly ApiGraphQLError[],
+  secrets: readonly string[],
+): ApiGraphQLError[] {
+  const forms = [
+    ...new Set(secrets.filter((s) => s !== '').flatMap((s) => [s, JSON.stringify(s).slice(1, -1)])),
+  ].sort((a, b) => b.length - a.length);
+  if (forms.length === 0) return [...errors];
+  const cut = (value: unknown): unknown => {
+    if (typeof value === 'string') return forms.reduce((text, form) => text.split(form).join(CUT), value);
+    if (Array.isArray(value)) return value.map(cut);
+    if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cut(v)]));
+    return value;
+  };
+  return errors.map((error) => cut(error) as ApiGraphQLError);
+}
+
 export type ResultFlags = { handled: boolean; maintenance: boolean };
 export type ClientOutcome = { data: unknown } | { error: unknown };
 export type ResultReporting = {
@@ -136,29 +182,30 @@ export type ResultReporting = {
 };
 
 // Turns what the client gave back into an ApiResult, and reports a failure to analytics.
-export async function processResult(
+export function processResult(
   request: ApiRequest,
   outcome: ClientOutcome,
   flags: ResultFlags,
   reporting: ResultReporting,
 ): Promise<ApiResult> {
-  let errors: ApiGraphQLError[];
-  if ('data' in outcome) {
-    const data = outcome.data;
-    const missing = !isRecord(data)
-      ? 'data'
-      : request.name !== null && !(request.name in data)
-        ? request.name
-        : null;
-    if (missing === null && isRecord(data)) {
-      return ApiResult.success(request.name === null ? data : (data[request.name] ?? null));
-    }
-    // An answer without what was asked for and without errors is a fault of the back end, never an
-    // empty success: the caller would take it for "nothing there" and drop what it holds.
-    errors = [{ message: `The answer holds no "${missing}"` }];
-  } else {
-    errors = graphQLErrorsOf(outcome.error) ?? [];
+  if (!('data' in outcome)) return failure(request, graphQLErrorsOf(outcome.error) ?? [], flags, reporting);
+  const data = outcome.data;
+  if (isRecord(data)) {
+    if (request.name === null) return Promise.resolve(ApiResult.success(data));
+    if (request.name in data) return Promise.resolve(ApiResult.success(data[request.name] ?? null));
   }
+  // An answer without what was asked for and without errors is a fault of the back end, never an
+  // empty success: the caller would take it for "nothing there" and drop what it holds.
+  const missing = isRecord(data) ? request.name : 'data';
+  return failure(request, [{ message: `The answer holds no "${missing}"` }], flags, reporting);
+}
+
+async function failure(
+  request: ApiRequest,
+  errors: ApiGraphQLError[],
+  flags: ResultFlags,
+  reporting: ResultReporting,
+): Promise<ApiResult> {
   const error = new ApiError(errors, flags.handled, flags.maintenance);
   reporting.logEvent('graphql_result_process', 'error', {
     message: error.errors[0]?.message ?? 'No connectivity ?',

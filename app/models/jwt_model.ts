@@ -3,6 +3,7 @@ import {
   describeRecord,
   integer,
   isJsonObject,
+  RecordReadError,
   readRecord,
   required,
   text,
@@ -88,6 +89,14 @@ export class JwtModel {
   static fromJson(json: unknown): JwtModel {
     const { expiresIn, token } = readRecord('JwtModel', json, FIELDS);
     return new JwtModel(expiresIn, token);
+  }
+
+  // A token the back end has just issued (sign-in, registration, refresh). An answer without one, or
+  // with an empty one, is refused: an empty token stored would fail every later call.
+  static fromIssued(json: unknown): JwtModel {
+    const jwt = JwtModel.fromJson(json);
+    if (jwt.token === '') throw new RecordReadError('JwtModel', 'token', 'expected a token, found none');
+    return jwt;
   }
 
   toJson(): { expiresIn: number } {

@@ -20,6 +20,9 @@ const FIELDS = {
   jwt: required(record(JwtModel.fromJson)),
 };
 
+// The patient as a sign-in or a registration answers: the token must be there.
+const SIGNED_IN_FIELDS = { ...FIELDS, jwt: required(record(JwtModel.fromIssued)) };
+
 const pad = (value: number): string => String(value).padStart(2, '0');
 
 // The signed-in patient. Its JSON (without the token) is the stored preference "user".
@@ -37,6 +40,10 @@ export class UserModel {
 
   static fromJson(json: unknown): UserModel {
     return fill(new UserModel(), readRecord('UserModel', json, FIELDS));
+  }
+
+  static fromSignIn(json: unknown): UserModel {
+    return fill(new UserModel(), readRecord('UserModel', json, SIGNED_IN_FIELDS));
   }
 
   toJson() {

@@ -8,6 +8,7 @@ import {
   recordEvents,
   recordToasts,
 } from '../../test/graphql_fixture';
+import { AuthLoginArgs } from '../api/args/auth_args';
 import { ApiRequest, ApiError } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { SentryService } from './sentry_service';
@@ -134,6 +135,95 @@ describe('the error-reporting client', () => {
     expect(events[0].user).toMatchObject({ id: 'patient-1', username: 'Ann', email: 'ann@example.org' });
     expect(JSON.stringify(events[1].user ?? {})).toBe('{}');
     for (const part of [token, ...token.split('.')]) expect(text.join('')).not.toContain(part);
+  });
+
+  const start = () =>
+    SentryService.instance.start(
+      {
+        dsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
+        environment: 'Production',
+        release: '2.3.4',
+      },
+      async () => undefined,
+      transport,
+    );
+
+  it('never carries a password the back end echoed: not in the report, the console or analytics', async () => {
+    await start();
+    sent.length = 0;
+    createGraphQL();
+    const { context, auth } = await makeContext();
+    recordToasts();
+    const events = recordEvents();
+    const lines: unknown[] = [];
+    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(...args));
+    }
+    // A quote and a backslash, so that the JSON-escaped echo differs from the raw one.
+    const password = 'Tr0ub4dor&3 "x\\';
+    fakeFetch(() => ({
+      body: {
+        data: null,
+        errors: [
+          {
+            message: `Wrong password ${password} for ann@example.org`,
+            extensions: {
+              response: { statusCode: 401, stacktrace: [`at check(${JSON.stringify({ password })})`] },
+            },
+          },
+        ],
+      },
+    }));
+    const error: unknown = await auth
+      .login(context, new AuthLoginArgs({ email: 'ann@example.org', password }))
+      .catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(ApiError);
+    SentryService.instance.captureUnawaited(error);
+    await Sentry.flush();
+
+    const reported = sent.flatMap(([, items]) => items.map(([, payload]) => payload as Sentry.ErrorEvent));
+    expect(reported.map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      'Wrong password <hidden> for ann@example.org',
+    ]);
+    expect(events.map(([category, action]) => `${category} - ${action}`)).toEqual([
+      'api - 401',
+      'graphql_result_process - error',
+    ]);
+    const text = JSON.stringify([sent, lines.map(String), events]);
+    expect(text).not.toContain('Tr0ub4dor');
+  });
+
+  it('keeps the addresses of HTTP breadcrumbs without their query', async () => {
+    await start();
+    sent.length = 0;
+    Sentry.addBreadcrumb({
+      category: 'fetch',
+      type: 'http',
+      data: {
+        method: 'PUT',
+        url: 'https://bucket.example.org/a.jpg?X-Amz-Signature=s1gn#part',
+        status_code: 200,
+      },
+    });
+    Sentry.addBreadcrumb({
+      category: 'xhr',
+      type: 'http',
+      data: { url: 'https://files.example.org/d.pdf?token=t0k' },
+    });
+    Sentry.addBreadcrumb({ category: 'navigation', data: { from: '/tabs', to: '/profile' } });
+    Sentry.captureException(new Error('with breadcrumbs'));
+    await Sentry.flush();
+    const [event] = sent.flatMap(([, items]) => items.map(([, payload]) => payload as Sentry.ErrorEvent));
+    // The scope still holds the breadcrumbs of the earlier reports of this file.
+    const crumbs = (event.breadcrumbs ?? []).filter((crumb) =>
+      ['fetch', 'xhr', 'navigation'].includes(crumb.category ?? ''),
+    );
+    expect(crumbs.map((crumb) => crumb.data)).toEqual([
+      { method: 'PUT', url: 'https://bucket.example.org/a.jpg', status_code: 200 },
+      { url: 'https://files.example.org/d.pdf' },
+      { from: '/tabs', to: '/profile' },
+    ]);
+    expect(JSON.stringify(sent)).not.toMatch(/s1gn|t0k/);
   });
 
   it('reports a failure of the runner and still fails start-up', async () => {

@@ -12,6 +12,16 @@ type NavigationContainer = Parameters<
   ReturnType<typeof Sentry.reactNavigationIntegration>['registerNavigationContainer']
 >[0];
 
+// HTTP breadcrumbs keep an address without its query and fragment: signed upload addresses carry a
+// signature, document addresses a token.
+export function withoutAddressQuery(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  const url: unknown = breadcrumb.data?.url;
+  if ((breadcrumb.category !== 'fetch' && breadcrumb.category !== 'xhr') || typeof url !== 'string') {
+    return breadcrumb;
+  }
+  return { ...breadcrumb, data: { ...breadcrumb.data, url: url.replace(/[?#].*$/s, '') } };
+}
+
 // Error reporting: uncaught errors only; nothing is reported explicitly.
 export class SentryService {
   private static _singleton: SentryService | undefined;
@@ -41,6 +51,7 @@ export class SentryService {
         environment: options.environment,
         release: options.release,
         beforeSend: (event, hint) => this.beforeSend(event, hint),
+        beforeBreadcrumb: withoutAddressQuery,
         integrations: [this._navigation],
         enableAutoPerformanceTracing: false,
         ...(transport ? { transport } : {}),

@@ -17,6 +17,7 @@ import {
 import { type GraphQLConfig } from '../api/graphql_config';
 import { ApiError } from '../models/api_model';
 import { PushTokenModel } from '../models/push_token_model';
+import { RecordReadError } from '../models/record_reader';
 import { UserModel } from '../models/user_model';
 import { AnalyticsService } from '../services/analytics_service';
 import { SentryService } from '../services/sentry_service';
@@ -214,8 +215,14 @@ describe('sign-in', () => {
 
   it.each([
     ['a back-end error', failure, ApiError],
-    ['an answer that is no object', answer('loginPatientUser', 'p-1'), TypeError],
-    ['an answer that is no user', answer('loginPatientUser', { id: 'p-1' }), Error],
+    ['an answer that is no object', answer('loginPatientUser', 'p-1'), RecordReadError],
+    ['an answer that is no user', answer('loginPatientUser', { id: 'p-1' }), RecordReadError],
+    ['a user without a token', answer('loginPatientUser', currentRecord()), RecordReadError],
+    [
+      'a user with an empty token',
+      answer('loginPatientUser', { ...fixtures.user(), jwt: { expiresIn: 3600, token: '' } }),
+      RecordReadError,
+    ],
   ])('fails on %s with nothing stored or set', async (_case, reply, kind) => {
     fakeFetch(() => reply);
     const { context, auth } = await makeContext();
@@ -231,6 +238,18 @@ describe('sign-in', () => {
       null,
       0,
       [],
+    ]);
+  });
+
+  it.each(cases)('%s refuses an answer whose token is empty, storing nothing', async (_name, field, run) => {
+    fakeFetch(() => answer(field, { ...fixtures.user(), jwt: { expiresIn: 3600, token: '' } }));
+    const { context, auth } = await makeContext();
+    await expect(run(auth, context)).rejects.toThrow('Cannot read UserModel.jwt.token');
+    expect([await AsyncStorage.getItem('user'), keystore.size, auth.isLoggedIn, graphql.jwt]).toEqual([
+      null,
+      0,
+      false,
+      null,
     ]);
   });
 
@@ -270,7 +289,7 @@ describe('other account operations', () => {
         name === 'checkEmail'
           ? auth.checkEmail(context, new AuthCheckEmailArgs({ email: 'lea@example.org' }))
           : auth.deleteAccount(context);
-      await expect(call).rejects.toBeInstanceOf(TypeError);
+      await expect(call).rejects.toBeInstanceOf(RecordReadError);
     },
   );
 

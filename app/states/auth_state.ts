@@ -11,6 +11,7 @@ import {
 } from '../api/args/auth_args';
 import { DisablePatientUserPushTokenArgs } from '../api/args/push_token_args';
 import { type ApiResult } from '../models/api_model';
+import { jsonKind, RecordReadError } from '../models/record_reader';
 import { UserModel } from '../models/user_model';
 import { Preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure_storage';
@@ -51,7 +52,9 @@ function failOn(result: ApiResult): void {
 
 function booleanAnswer(result: ApiResult, field: string): boolean {
   failOn(result);
-  if (typeof result.data !== 'boolean') throw new TypeError(`"${field}" is not a boolean`);
+  if (typeof result.data !== 'boolean') {
+    throw new RecordReadError(field, '', `expected a truth value, found ${jsonKind(result.data)}`);
+  }
   return result.data;
 }
 
@@ -157,8 +160,7 @@ export class AuthState extends ChangeNotifier {
   }
 
   private async _loginSuccess(result: ApiResult): Promise<UserModel> {
-    if (!isJsonObject(result.data)) throw new TypeError('The signed-in user is not an object');
-    const user = UserModel.fromJson(result.data);
+    const user = UserModel.fromSignIn(result.data);
     await Preferences.setString(AuthState.USER_PREFERENCE, JSON.stringify(user.toJson()));
     await secureStorage.write(AuthState.TOKEN_ENTRY, user.jwt.token);
     this._signInServices(user);

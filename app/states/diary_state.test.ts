@@ -111,8 +111,8 @@ function heldFetch() {
 }
 
 async function loadDay(answer: DayAnswer) {
-  state.selectDate(context, DAY);
   fakeFetch(() => dayBody(answer));
+  state.selectDate(context, DAY);
   await state.fetchData(context, dayArgs());
   notified = 0;
 }

@@ -49,6 +49,7 @@ function start(): void {
       iosStoreId: '1',
       appId: 'org.example.gallery',
       appVersion: '1.0.0',
+      requestTimeoutSeconds: 30,
     },
     false,
   );

@@ -120,6 +120,28 @@ describe('TabsPage', () => {
     expect(bootstraps()).toBe(2);
   });
 
+  it('takes the refresh again once a silent reload that never answered has timed out', async () => {
+    const { bootstraps } = await openTabs([
+      new TypeError('Failed to fetch'),
+      new Promise<Answer>(() => undefined),
+      { body: { data: withoutDietitian() } },
+    ]);
+    const refresh = fr['MESSAGE.REFRESH'].toUpperCase();
+    await screen.findByText(refresh);
+    // A return to the home tab reloads silently; that load hangs.
+    fireEvent.press(screen.getByTestId('NavigationTabbar.item2'));
+    fireEvent.press(screen.getByTestId('NavigationTabbar.item0'));
+    await flush();
+    expect(bootstraps()).toBe(2);
+    fireEvent.press(screen.getByText(refresh));
+    await flush();
+    expect(bootstraps()).toBe(2);
+    await act(async () => jest.advanceTimersByTimeAsync(30_000));
+    fireEvent.press(screen.getByText(refresh));
+    expect(await screen.findByTestId('HomePage')).toBeTruthy();
+    expect(bootstraps()).toBe(3);
+  });
+
   it('stretches the error box across the whole screen', async () => {
     await openTabs([new TypeError('Failed to fetch')]);
     const box = await screen.findByTestId('TabsPage.error');
