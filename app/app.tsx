@@ -15,18 +15,10 @@ import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_loca
 import { type CustomTheme } from './app_theme';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
-import { ConversationModal } from './screens/modals/conversation/conversation_modal';
+import { lazyScreen } from './lazy_screen';
 import { ENTRY_MODAL_SCREENS } from './screens/modals/entry_modal_screens';
-import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
-import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
-import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
-import { LoginPage } from './screens/pages/login/login_page';
-import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
 import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
-import { RegistrationPage } from './screens/pages/registration/registration_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
-import { ProfileModal } from './screens/modals/profile/profile_modal';
-import { ProfilePushNotificationsRoute } from './screens/modals/profile/profile_push_notifications_modal';
 import { NavigationService } from './services/navigation_service';
 import { SentryService } from './services/sentry_service';
 import { ToastOverlay } from './services/toast_service';
@@ -92,6 +84,40 @@ export function App(props: AppProps) {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The first screens (the onboarding; the tab page with its home page for a restored patient) are
+// imported above. Every other route loads on demand, declared here the same way: a new screen is
+//   const XPage = lazyScreen(() => import('./screens/pages/x/x_page').then((m) => m.XPage));
+// and is never imported statically from this file or from a first screen.
+const LoginPage = lazyScreen(() => import('./screens/pages/login/login_page').then((m) => m.LoginPage));
+const LoginInitPasswordPage = lazyScreen(() =>
+  import('./screens/pages/login/login_init_password_page').then((m) => m.LoginInitPasswordPage),
+);
+const LoginResetPasswordPage = lazyScreen(() =>
+  import('./screens/pages/login/login_reset_password_page').then((m) => m.LoginResetPasswordPage),
+);
+const RegistrationPage = lazyScreen(() =>
+  import('./screens/pages/registration/registration_page').then((m) => m.RegistrationPage),
+);
+const ConversationModal = lazyScreen(() =>
+  import('./screens/modals/conversation/conversation_modal').then((m) => m.ConversationModal),
+);
+const DiaryNotificationListModal = lazyScreen(() =>
+  import('./screens/modals/diary-notification-list/diary_notification_list_modal').then(
+    (m) => m.DiaryNotificationListModal,
+  ),
+);
+const ProfileModal = lazyScreen(() =>
+  import('./screens/modals/profile/profile_modal').then((m) => m.ProfileModal),
+);
+const ProfilePushNotificationsRoute = lazyScreen(() =>
+  import('./screens/modals/profile/profile_push_notifications_modal').then(
+    (m) => m.ProfilePushNotificationsRoute,
+  ),
+);
+const FullscreenImageScreen = lazyScreen(() =>
+  import('./screens/modals/fullscreen-image/fullscreen_image_modal').then((m) => m.FullscreenImageScreen),
+);
 const { navigatorKey } = NavigationService;
 // Route changes reach the error reports.
 const registerNavigation = () => SentryService.instance.registerNavigation(navigatorKey);
