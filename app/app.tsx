@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme } from './app_theme';
+import { markFirstScreenDrawn } from './first_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { lazyScreen } from './lazy_screen';
@@ -119,8 +120,11 @@ const FullscreenImageScreen = lazyScreen(() =>
   import('./screens/modals/fullscreen-image/fullscreen_image_modal').then((m) => m.FullscreenImageScreen),
 );
 const { navigatorKey } = NavigationService;
-// Route changes reach the error reports.
-const registerNavigation = () => SentryService.instance.registerNavigation(navigatorKey);
+// Route changes reach the error reports; the services the first screen does not need load next.
+const onNavigatorReady = () => {
+  SentryService.instance.registerNavigation(navigatorKey);
+  markFirstScreenDrawn();
+};
 
 function navigationTheme(theme: CustomTheme): Theme {
   const base = theme.data.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -194,7 +198,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ enabled: false }}
-          onReady={registerNavigation}
+          onReady={onNavigatorReady}
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={ROUTES.tabs}>
