@@ -7,13 +7,13 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
-import { type CustomTheme } from './app_theme';
-import { markFirstScreenDrawn } from './first_screen';
+import { type CustomTheme, FIRST_SCREEN_FONTS } from './app_theme';
+import { firstScreenDrawn, markFirstScreenDrawn } from './first_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { lazyScreen } from './lazy_screen';
@@ -67,11 +67,26 @@ const FONTS = {
   Roboto_700Bold,
   Assistant_700Bold,
 };
+type FontName = keyof typeof FONTS;
+
+// The first screen waits for its own fonts only; the others load once it is drawn.
+function splitFonts(signedIn: boolean) {
+  const first = FIRST_SCREEN_FONTS[signedIn ? 'home' : 'onboarding'];
+  const pick = (keep: (name: FontName) => boolean) =>
+    Object.fromEntries(Object.entries(FONTS).filter(([name]) => keep(name as FontName)));
+  return { first: pick((name) => first.includes(name)), later: pick((name) => !first.includes(name)) };
+}
 
 export function App(props: AppProps) {
   const [states] = useState(() => appStates(props));
+  const [fonts] = useState(() => splitFonts(props.authState.isLoggedIn));
   // A font that fails to load falls back to the system font rather than leaving the screen empty.
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(fonts.first);
+  useEffect(() => {
+    firstScreenDrawn()
+      .then(() => loadAsync(fonts.later))
+      .catch((error: unknown) => console.warn('Fonts could not be loaded', String(error)));
+  }, [fonts]);
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>

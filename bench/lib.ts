@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser } from 'playwright-core';
 
+import { finishWebExport } from '../scripts/finish_web_export';
+
 // A figure's goal: the headline value (the ratio unless `value` is given) must stay at or under `max`.
 export type BenchGoal = { max: number; unit: 'x' | 'ms'; value?: number };
 export type BenchResult = { name: string; ratio: number; detail: string; goal?: BenchGoal };
@@ -39,6 +41,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   });
   if (result.status !== 0)
     throw new Error(`web export of ${projectDir} failed:\n${result.stdout}${result.stderr}`);
+  // The empty app is Expo's page as it comes.
+  if (projectDir === repoRoot) finishWebExport(outDir);
 }
 
 // The scripts that index.html loads before anything is drawn, gzipped as a server would send them.

@@ -3,6 +3,8 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { finishWebExport } from '../scripts/finish_web_export';
+
 // Exports the web build pointed at a free loopback port, then runs every journey against it, one at a time.
 const root = join(__dirname, '..');
 
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
       ANALYTICS_ENABLED: 'false',
       ERROR_REPORTING_ENABLED: 'false',
     });
+    finishWebExport(dist);
   }
   const filter = process.argv[2];
   const journeys = readdirSync(join(root, 'e2e'))
