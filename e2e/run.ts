@@ -36,7 +36,9 @@ async function main(): Promise<void> {
       CI: '1',
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
       ANALYTICS_ENABLED: 'false',
-      ERROR_REPORTING_ENABLED: 'false',
+      // Error reports go to the local back end, which keeps them with every other request.
+      ERROR_REPORTING_ENABLED: 'true',
+      ERROR_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
     });
     finishWebExport(dist);
   }
