@@ -69,6 +69,8 @@ const FONTS = {
 };
 type FontName = keyof typeof FONTS;
 
+const FIRST_SCREEN_LATEST_MS = 10000;
+
 // The first screen waits for its own fonts only; the others load once it is drawn.
 function splitFonts(signedIn: boolean) {
   const first = FIRST_SCREEN_FONTS[signedIn ? 'home' : 'onboarding'];
@@ -86,6 +88,9 @@ export function App(props: AppProps) {
     firstScreenDrawn()
       .then(() => loadAsync(fonts.later))
       .catch((error: unknown) => console.warn('Fonts could not be loaded', String(error)));
+    // A start that never draws its first screen still gets its error reports out.
+    const latest = setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LATEST_MS);
+    return () => clearTimeout(latest);
   }, [fonts]);
   if (!fontsLoaded && !fontError) return null;
   return (

@@ -69,7 +69,8 @@ export async function run(port: number): Promise<BenchResult[]> {
     const emptyContext = await phoneContext(browser);
     for (let round = 0; round < ROUNDS; round++) {
       emptyLoads.push(await loadScreen(emptyContext, `${empty.url}/`, 'EmptyApp', emptyDist));
-      appLoads.push(await loadScreen(appContext, `${app.url}/`, 'DiaryWaterCard', appDist));
+      // The first screen is the tab page (its loading layer up); the time runs until the page is filled.
+      appLoads.push(await loadScreen(appContext, `${app.url}/`, 'DiaryWaterCard', appDist, 'TabsPage'));
     }
   } finally {
     await browser.close();
@@ -91,7 +92,7 @@ export async function run(port: number): Promise<BenchResult[]> {
       goal: { max: 3, unit: 'x' },
     },
     {
-      name: 'JS fetched before the filled home page, gzip',
+      name: 'JS fetched before the tab page of a restored patient, gzip',
       ratio: appJs / emptyJs,
       detail: `${appJs} B against ${emptyJs} B for the empty app; fonts before it: ${format(fonts / 1024, 1)} KiB gzip`,
       goal: { max: 4, unit: 'x' },

@@ -105,34 +105,45 @@ function gzipSize(file: string): number {
 }
 
 // Loads `url` in a new page of `context` with the HTTP cache off and 4× CPU slowdown, until the
-// element with the test id is in the page. Every script and font whose request started before that
-// moment is counted, gzipped as the server sends it, from the build in `distDir`.
+// element with the test id is in the page. Every script and font whose request started before the
+// first screen (the element `firstScreenId`, by default the same) entered the page is counted,
+// gzipped as the server sends it, from the build in `distDir`.
 export async function loadScreen(
   context: BrowserContext,
   url: string,
   testId: string,
   distDir: string,
+  firstScreenId = testId,
 ): Promise<ScreenLoad> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // The moment the screen's element enters the page, taken by the page itself.
-  await page.addInitScript((id: string) => {
-    const mark = window as unknown as { firstScreenAt?: number };
-    new MutationObserver((_records, observer) => {
-      if (!document.querySelector(`[data-testid="${id}"]`)) return;
-      mark.firstScreenAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { subtree: true, childList: true });
-  }, testId);
+  // The moments the elements enter the page, taken by the page itself.
+  await page.addInitScript(
+    ([id, firstId]: string[]) => {
+      const mark = window as unknown as { shownAt?: number; firstScreenAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (mark.firstScreenAt === undefined && document.querySelector(`[data-testid="${firstId}"]`)) {
+          mark.firstScreenAt = performance.now();
+        }
+        if (!document.querySelector(`[data-testid="${id}"]`)) return;
+        mark.shownAt = performance.now();
+        mark.firstScreenAt ??= mark.shownAt;
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    },
+    [testId, firstScreenId],
+  );
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId(testId).waitFor();
   const { ms, requested } = await page.evaluate(() => {
-    const at = (window as unknown as { firstScreenAt: number }).firstScreenAt;
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime < at);
-    return { ms: at, requested: entries.map((entry) => new URL(entry.name).pathname) };
+    const { shownAt, firstScreenAt } = window as unknown as { shownAt: number; firstScreenAt: number };
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < firstScreenAt);
+    return { ms: shownAt, requested: entries.map((entry) => new URL(entry.name).pathname) };
   });
   await page.close();
   const files = [...new Set(requested)].filter((path) => /\.(js|ttf)$/.test(path));
