@@ -1,8 +1,6 @@
 /**
  * @jest-environment node
  */
-import { graphql } from 'graphql';
-
 import * as auth from '../app/api/args/auth_args';
 import * as diary from '../app/api/args/diary_args';
 import * as meal from '../app/api/args/diary_meal_args';
@@ -16,11 +14,9 @@ import * as user from '../app/api/args/user_args';
 import { ProQuery } from '../app/api/queries/pro_query';
 import { TabsQuery } from '../app/api/queries/tabs_query';
 import { type ApiRequest } from '../app/models/api_model';
-import { openDb } from './db';
-import { createRoot } from './resolvers';
+import { seededBackend } from '../test/dev_backend_fixture';
 import { localText } from './resolvers/common';
-import { SEED_NEW_PATIENT, SEED_PATIENT, seed } from './seed';
-import { loadSchema } from './server';
+import { SEED_NEW_PATIENT, SEED_PATIENT } from './seed';
 
 const now = new Date();
 const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -325,15 +321,11 @@ const REQUESTS: [string, ApiRequest][] = [
 ];
 
 describe('the local back end', () => {
-  const db = openDb();
-  const root = createRoot(db);
-  seed(db, now);
-  const schema = loadSchema();
+  const backend = seededBackend(now);
   let headers: Record<string, string> = { host: '127.0.0.1:9' };
-  const run = (request: ApiRequest) =>
-    graphql({ schema, source: request.query, rootValue: root, contextValue: { headers } });
+  const run = (request: ApiRequest) => backend.send(request.query, headers);
 
-  afterAll(() => db.close());
+  afterAll(() => backend.close());
 
   it('signs the seeded patient in and refreshes the token', async () => {
     const login = await run(new auth.AuthLoginArgs(SEED_PATIENT).toRequest());

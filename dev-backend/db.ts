@@ -27,6 +27,10 @@ export function openDb(path = ':memory:'): Db {
       payload TEXT NOT NULL,
       remaining INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS secrets (
+      name TEXT PRIMARY KEY,
+      value BLOB NOT NULL
+    );
   `);
   return db;
 }

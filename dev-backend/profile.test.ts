@@ -1,19 +1,13 @@
 /**
  * @jest-environment node
  */
-import { graphql } from 'graphql';
-
 import * as auth from '../app/api/args/auth_args';
 import * as push from '../app/api/args/push_token_args';
 import * as user from '../app/api/args/user_args';
 import { type ApiRequest } from '../app/models/api_model';
-import { openDb } from './db';
-import { createRoot } from './resolvers';
-import { makeJwt } from './resolvers/account';
+import { seededBackend } from '../test/dev_backend_fixture';
 import { K } from './resolvers/common';
-import { SEED_NEW_PATIENT, SEED_PATIENT, seed } from './seed';
-import { loadSchema } from './server';
-import { Store } from './store';
+import { SEED_NEW_PATIENT, SEED_PATIENT } from './seed';
 
 const switches = {
   id: null,
@@ -28,17 +22,12 @@ const switches = {
 };
 
 describe('the profile on the local back end', () => {
-  const db = openDb();
-  const root = createRoot(db);
-  seed(db);
-  const store = new Store(db);
-  const schema = loadSchema();
-  const as = (id: string) => ({ host: '127.0.0.1:9', authorization: `Bearer ${makeJwt(id).token}` });
-  const run = (request: ApiRequest, userId = SEED_PATIENT.id) =>
-    graphql({ schema, source: request.query, rootValue: root, contextValue: { headers: as(userId) } });
+  const backend = seededBackend();
+  const { store } = backend;
+  const run = (request: ApiRequest, userId = SEED_PATIENT.id) => backend.run(request, userId);
   const patient = () => store.get<Record<string, unknown> & { id: string }>(K.user, SEED_PATIENT.id);
 
-  afterAll(() => db.close());
+  afterAll(() => backend.close());
 
   it('refuses a wrong current password with 406 and keeps the password', async () => {
     const wrong = await run(
@@ -78,19 +67,21 @@ describe('the profile on the local back end', () => {
       new push.DisablePatientUserPushTokenArgs({ pushTokenId: id, deviceToken: 'x' }).toRequest(),
     );
     expect(read.data).toEqual({ deletePatientUserPushToken: false });
-    expect(store.get(K.pushToken, id)).toMatchObject({
-      userId: SEED_NEW_PATIENT.id,
+    expect(store.ownedBy(SEED_NEW_PATIENT.id).get(K.pushToken, id)).toMatchObject({
       mealLunchReminder: false,
     });
+    expect(store.ownedBy(SEED_PATIENT.id).get(K.pushToken, id)).toBeNull();
   });
 
-  it('deletes the account with its push-token records', async () => {
+  it('deletes the account with everything it owns, and nothing of another patient', async () => {
+    const louis = store.ownedBy(SEED_NEW_PATIENT.id);
+    const kept = [K.pushToken, K.proUser, K.message].map((kind) => louis.all(kind).length);
     const result = await run(new auth.DeletePatientUserArgs().toRequest());
     expect(result.data).toEqual({ deletePatientUser: true });
     expect(patient()).toBeNull();
-    expect(store.get(K.pushToken, 'pushToken-1')).toBeNull();
-    expect(store.all<{ id: string; userId: string }>(K.pushToken).map((r) => r.userId)).toEqual([
-      SEED_NEW_PATIENT.id,
-    ]);
+    expect(store.ownedBy(SEED_PATIENT.id).all(K.pushToken)).toEqual([]);
+    expect(store.ownedBy(SEED_PATIENT.id).all(K.meal)).toEqual([]);
+    expect([K.pushToken, K.proUser, K.message].map((kind) => louis.all(kind).length)).toEqual(kept);
+    expect(kept.every((count) => count > 0)).toBe(true);
   });
 });

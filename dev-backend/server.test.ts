@@ -60,6 +60,28 @@ describe('dev-backend', () => {
     expect(JSON.parse(requests[1].headers)['x-application-name']).toBe('test');
   });
 
+  it.each(['HEAD', 'GET'])('answers the connectivity probe %s / with 200', async (method) => {
+    expect((await nodeHttp(`${backend.url}/`, { method })).status).toBe(200);
+  });
+
+  it('answers a private operation without a token with HTTP 401 and the error the app signs out on', async () => {
+    const answer = await nodeHttp(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ whoami { id } }' }),
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(answer.body)).toEqual({
+      errors: [
+        {
+          message: 'No find user by jwt',
+          extensions: { response: { statusCode: 401, message: 'No find user by jwt' } },
+        },
+      ],
+    });
+  });
+
   it('keeps the bytes put at a signed address and serves them back', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0x00, 0x7f, 0x80]);
     const put = await nodeHttpBytes(`${backend.url}/upload/patient-avatar/a1.jpg?signature=x`, 'PUT', bytes);

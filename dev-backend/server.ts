@@ -4,10 +4,9 @@ import { type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildSchema, graphql, type GraphQLSchema } from 'graphql';
-
 import { type Db, openDb } from './db';
-import { createRoot, type Root } from './resolvers';
+import { answerFoodDatabase, FOOD_DATABASE_PATH } from './food_database';
+import { createEndpoint } from './endpoint';
 import { lastMail } from './resolvers/sign_in';
 import { seed } from './seed';
 import { Store } from './store';
@@ -35,9 +34,7 @@ const MIME: Record<string, string> = {
 
 export const ALLOWED_HEADERS = 'authorization, content-type, x-application-name, x-application-version';
 
-export function loadSchema(): GraphQLSchema {
-  return buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));
-}
+export { loadSchema } from './endpoint';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -64,10 +61,16 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
 
 type Fault = { id: number; kind: string; payload: string; remaining: number };
 
-// A fault queued by a test answers the next GraphQL posts in place of the resolvers.
-function takeFault(db: Db): Fault | undefined {
-  const fault = db.prepare('SELECT * FROM faults WHERE remaining > 0 ORDER BY id LIMIT 1').get() as
-    Fault | undefined;
+// The kind of fault that the food database's stand-in answers; every other kind is the GraphQL door's.
+export const FOOD_DATABASE_FAULT = 'food-database';
+
+// A fault queued by a test answers the next GraphQL posts (or food database requests) in place of
+// the resolvers (or the stand-in).
+function takeFault(db: Db, foodDatabase = false): Fault | undefined {
+  const which = foodDatabase ? 'kind = ?' : 'kind <> ?';
+  const fault = db
+    .prepare(`SELECT * FROM faults WHERE remaining > 0 AND ${which} ORDER BY id LIMIT 1`)
+    .get(FOOD_DATABASE_FAULT) as Fault | undefined;
   if (fault) db.prepare('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
   return fault;
 }
@@ -120,8 +123,7 @@ export type Backend = { server: Server; url: string; db: Db; close: () => Promis
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const db = openDb(options.dbPath);
   if (options.seed) seed(db);
-  const schema = loadSchema();
-  const root: Root = createRoot(db);
+  const endpoint = createEndpoint(db);
   const store = new Store(db);
 
   const server = createServer((req, res) => {
@@ -134,6 +136,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       return void res.end();
+    }
+    // The app's connectivity probe.
+    if (path === '/' && (req.method === 'HEAD' || (req.method === 'GET' && !options.staticDir))) {
+      return send(res, 200, '', 'text/plain');
     }
     const body = await readBody(req);
     if (!path.startsWith('/__test/')) {
@@ -155,13 +161,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 400, { errors: [{ message: 'Body is not JSON' }] });
       }
       if (typeof source !== 'string') return send(res, 400, { errors: [{ message: 'No query' }] });
-      const result = await graphql({
-        schema,
-        source,
-        rootValue: root,
-        contextValue: { db, headers: req.headers },
-      });
-      return send(res, 200, result);
+      const answer = await endpoint(source, req.headers);
+      return send(res, answer.status, answer.body);
+    }
+    if (path.startsWith(`${FOOD_DATABASE_PATH}/`) && req.method === 'GET') {
+      const fault = takeFault(db, true);
+      if (fault) {
+        const payload = JSON.parse(fault.payload) as { status?: number; body?: unknown };
+        return send(res, payload.status ?? 500, payload.body ?? 'Internal Server Error', 'text/plain');
+      }
+      const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+      const answer = answerFoodDatabase(path.slice(FOOD_DATABASE_PATH.length), query, origin);
+      if (answer) return send(res, answer.status, answer.body, answer.type);
     }
     const upload = /^\/upload\/([^/]+)\/([^/]+)$/.exec(path);
     if (upload && req.method === 'PUT') {

@@ -1,18 +1,14 @@
 /**
  * @jest-environment node
  */
-import { graphql } from 'graphql';
-
 import { AuthLoginArgs } from '../app/api/args/auth_args';
 import { UnlinkProUserPatientReasonArgs } from '../app/api/args/pro_args';
 import { TabsQuery } from '../app/api/queries/tabs_query';
 import { type ApiRequest } from '../app/models/api_model';
 import { TabsDataService } from '../app/screens/pages/tabs/services/tabs_data_service';
-import { openDb } from './db';
-import { createRoot } from './resolvers';
+import { seededBackend } from '../test/dev_backend_fixture';
 import { localText } from './resolvers/common';
-import { SEED_PATIENT, seed } from './seed';
-import { loadSchema } from './server';
+import { SEED_PATIENT } from './seed';
 
 const now = new Date();
 const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
@@ -20,18 +16,10 @@ const bootstrap = (offset = 0) =>
   TabsQuery.getData(localText(day(offset)), localText(day(offset + 1)), -now.getTimezoneOffset() / 60);
 
 describe('the shell bootstrap of the local back end', () => {
-  const db = openDb();
-  const root = createRoot(db);
-  seed(db, now);
-  const schema = loadSchema();
+  const backend = seededBackend(now);
   let headers: Record<string, string> = { host: '127.0.0.1:9' };
   const run = async (request: ApiRequest) => {
-    const result = await graphql({
-      schema,
-      source: request.query,
-      rootValue: root,
-      contextValue: { headers },
-    });
+    const result = await backend.send(request.query, headers);
     expect(result.errors).toBeUndefined();
     return result.data;
   };
@@ -42,7 +30,7 @@ describe('the shell bootstrap of the local back end', () => {
     };
     headers = { ...headers, authorization: `Bearer ${login.loginPatientUser.jwt.token}` };
   });
-  afterAll(() => db.close());
+  afterAll(() => backend.close());
 
   it("answers the signed-in patient's shell data with the dietitian and today's water", async () => {
     const model = TabsDataService.formatData(await run(bootstrap()));

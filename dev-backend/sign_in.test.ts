@@ -1,38 +1,26 @@
 /**
  * @jest-environment node
  */
-import { graphql } from 'graphql';
-
 import * as auth from '../app/api/args/auth_args';
 import { GetPatientUserSignupUploadSignedUrlArgs } from '../app/api/args/upload_args';
 import { type ApiRequest } from '../app/models/api_model';
-import { openDb } from './db';
-import { createRoot } from './resolvers';
+import { seededBackend } from '../test/dev_backend_fixture';
 import { K } from './resolvers/common';
 import { lastMail } from './resolvers/sign_in';
-import { SEED_NEW_PATIENT, SEED_PATIENT, seed } from './seed';
-import { loadSchema } from './server';
-import { Store } from './store';
+import { SEED_NEW_PATIENT, SEED_PATIENT } from './seed';
 
 describe('sign-in on the local back end', () => {
-  const db = openDb();
-  const root = createRoot(db);
-  const store = new Store(db);
-  seed(db);
-  const schema = loadSchema();
+  const backend = seededBackend();
+  const { store } = backend;
+  // Every one of these runs without a token.
   const run = async (request: ApiRequest) => {
-    const result = await graphql({
-      schema,
-      source: request.query,
-      rootValue: root,
-      contextValue: { headers: { host: '127.0.0.1:9' } },
-    });
-    return { data: result.data?.[request.name ?? ''], status: result.errors?.[0].extensions.exception };
+    const result = await backend.run(request);
+    return { data: result.data?.[request.name ?? ''], status: result.errors?.[0].extensions?.exception };
   };
   const login = (email: string, password: string) =>
     run(new auth.AuthLoginArgs({ email, password }).toRequest());
 
-  afterAll(() => db.close());
+  afterAll(() => backend.close());
 
   it.each([
     ['with a password', SEED_PATIENT.email, { data: true, status: undefined }],

@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { SEED_PATIENT } from '../dev-backend/seed';
 import { type Backend, startBackend } from '../dev-backend/server';
+import { issueToken } from '../dev-backend/tokens';
 
 // The web build under test was exported for this port (see e2e/run.ts).
 export const PORT = Number(process.env.E2E_PORT ?? 0);
@@ -67,13 +68,24 @@ export class LocalBackend {
       .map((row) => ({ ...row, headers: JSON.parse(row.headers) as Record<string, string> }));
   }
 
+  // A token this back end signed for an account; a negative lifetime gives one that has expired.
+  token(userId = SEED_PATIENT.id, lifetimeS?: number): string {
+    if (!this.backend) throw new Error('The back end is down');
+    return issueToken(this.backend.db, userId, lifetimeS).token;
+  }
+
   // Forgets the recorded requests and any fault still queued.
   async clear(): Promise<void> {
     await fetch(`http://127.0.0.1:${PORT}/__test/clear`, { method: 'POST' });
   }
 
-  // Makes the next `count` GraphQL posts answer with a fault instead of data.
-  async fault(kind: 'maintenance' | 'graphql', payload: { status?: number; body?: unknown } = {}, count = 1) {
+  // Makes the next `count` GraphQL posts answer with a fault instead of data ("food-database": the
+  // next requests to the food database's stand-in, with a 500 unless told).
+  async fault(
+    kind: 'maintenance' | 'graphql' | 'food-database',
+    payload: { status?: number; body?: unknown } = {},
+    count = 1,
+  ) {
     await fetch(`http://127.0.0.1:${PORT}/__test/fault`, {
       method: 'POST',
       body: JSON.stringify({ kind, payload, count }),

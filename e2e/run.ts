@@ -35,6 +35,7 @@ async function main(): Promise<void> {
       EXPO_OFFLINE: '1',
       CI: '1',
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
+      FOOD_DATABASE_BASE_URL: `http://127.0.0.1:${port}/food-database`,
       ANALYTICS_ENABLED: 'false',
       // Error reports go to the local back end, which keeps them with every other request.
       ERROR_REPORTING_ENABLED: 'true',

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
+import fr from '../assets/lang/fr.json';
 import { launchBrowser, LocalBackend, openApp, signInOnBackend } from './harness';
 
 const stored = (page: Page) =>
@@ -65,4 +66,21 @@ describe('restored session', () => {
       await context.close();
     });
   }
+
+  it('signs out to the onboarding when the back end refuses the stored token', async () => {
+    const user = await signInOnBackend();
+    // Still valid by its expiry, but not signed by this back end.
+    const [header, payload] = user.jwt.token.split('.');
+    const forged = { ...user, jwt: { ...user.jwt, token: `${header}.${payload}.forged` } };
+    await backend.clear();
+    const { page, context } = await openApp(browser, {
+      storage: { user: JSON.stringify(forged), 'user.pushEnabled': 'false' },
+    });
+    await page.getByTestId('OnboardingPage').waitFor();
+    await page.getByTestId('toast').filter({ hasText: fr.API_401_JWT }).waitFor();
+    assert.deepEqual(await stored(page), { user: null, sealed: null });
+    const [refused] = await backend.requests();
+    assert.equal(refused.headers.authorization, `Bearer ${forged.jwt.token}`);
+    await context.close();
+  });
 });

@@ -4,17 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
+import { SEED_PATIENT } from '../dev-backend/seed';
 import { APP_URL, launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
 
 const BOOTSTRAP = 'getPatientFlutterAppVersion';
-
-// A token of the same patient that expired an hour ago.
-function expiredToken(token: string): string {
-  const [header, payload, signature] = token.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
-  const expired = { ...claims, exp: Math.floor(Date.now() / 1000) - 3600 };
-  return [header, Buffer.from(JSON.stringify(expired)).toString('base64url'), signature].join('.');
-}
 
 // The stored session of an earlier start, push settings already decided.
 const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
@@ -61,7 +54,8 @@ describe('the shell of a signed-in patient', () => {
 
   it('refreshes an expired token first, with a refresh that carries none', async () => {
     await backend.clear();
-    const stale = { ...user, jwt: { ...user.jwt, token: expiredToken(user.jwt.token) } };
+    // A token of the same patient that expired an hour ago.
+    const stale = { ...user, jwt: { ...user.jwt, token: backend.token(SEED_PATIENT.id, -3600) } };
     const { page, context } = await openApp(browser, { storage: restored(stale) });
     await page.getByTestId('HomePage').waitFor();
     const [refresh, bootstrap] = await backend.requests();

@@ -2,12 +2,35 @@ import { type IncomingHttpHeaders } from 'node:http';
 
 import { GraphQLError } from 'graphql';
 
-import { type Store } from '../store';
+import { type Entity, type Records, type Store } from '../store';
 
-export type Context = { headers: IncomingHttpHeaders };
+// How a resolver reaches data; every area follows it, and a new resolver does the same:
+// - An operation is private unless its resolver sits in a `PublicRoot` (sign-in, registration, reset,
+//   refresh). The endpoint checks the bearer token before any private resolver runs and answers 401
+//   "No find user by jwt" otherwise, so a private resolver never looks at the token itself.
+// - A private resolver gets `context.user`, the signed-in account, and `context.records`, the store
+//   limited to that account: what it reads, adds, changes or removes there is that patient's own, and a
+//   record of another patient is simply not there (null on read, 404 on change).
+// - `context.store` holds only what nobody owns: the accounts and the shared catalogues (symptoms,
+//   foods, the app's version and settings). A patient's record never goes there.
+export type PublicContext = { headers: IncomingHttpHeaders; store: Store };
+export type Context = PublicContext & { user: UserRecord; records: Records };
 export type Args = Record<string, unknown>;
-export type Resolver = (args: Args, context: Context) => unknown;
-export type Root = Record<string, Resolver>;
+export type PublicRoot = Record<string, (args: Args, context: PublicContext) => unknown>;
+export type Root = Record<string, (args: Args, context: Context) => unknown>;
+
+export type UserRecord = Entity & {
+  email: string;
+  firstName: string;
+  passwordHash: string | null;
+  avatar: string | null;
+  birthdate: string | null;
+  gender: string | null;
+  registrationReason: string[];
+  favoriteFoodCodes: string[];
+  favoriteCustomFoodIds: string[];
+  favoriteMealIds: string[];
+};
 
 // The record kinds of the store.
 export const K = {
@@ -46,6 +69,15 @@ export function apiError(message: string, status: number): GraphQLError {
   return new GraphQLError(message, { extensions: { exception: { status } } });
 }
 
+export const notFound = (kind: string, id: unknown): GraphQLError =>
+  apiError(`No ${kind} ${String(id)}`, 404);
+
+// What the production back end answers to a request without a valid token: the status under "response".
+export const unknownUserError = (): GraphQLError =>
+  new GraphQLError('No find user by jwt', {
+    extensions: { response: { statusCode: 401, message: 'No find user by jwt' } },
+  });
+
 // A time as the app writes it: local, without a zone.
 export function localText(date: Date): string {
   const pad = (value: number, size = 2) => String(value).padStart(size, '0');
@@ -67,14 +99,14 @@ export function inRange(time: unknown, from: unknown, to: unknown): boolean {
 }
 
 // Where a stored file would be downloaded from.
-export function fileUrl(context: Context, name: unknown): string | null {
+export function fileUrl(context: PublicContext, name: unknown): string | null {
   if (typeof name !== 'string' || name === '') return null;
   const host = context.headers.host ?? '127.0.0.1';
   return `http://${host}/files/${encodeURIComponent(name)}`;
 }
 
 // A signed address for one upload: the file store accepts a PUT of the bytes there.
-export function uploadUrl(context: Context, resource: unknown, fileName: unknown): string | null {
+export function uploadUrl(context: PublicContext, resource: unknown, fileName: unknown): string | null {
   if (typeof resource !== 'string' || typeof fileName !== 'string' || fileName === '') return null;
   const host = context.headers.host ?? '127.0.0.1';
   const signature = Math.random().toString(36).slice(2);
@@ -95,5 +127,3 @@ export const byName =
       name.toLowerCase().includes(query.trim().toLowerCase())
     );
   };
-
-export type Area = (store: Store) => Root;

@@ -1,7 +1,5 @@
-import { type Db } from '../db';
-import { Store } from '../store';
-import { accountResolvers, pushTokenResolvers } from './account';
-import { type Root } from './common';
+import { accountPublicResolvers, accountResolvers, pushTokenResolvers } from './account';
+import { type PublicRoot, type Root } from './common';
 import { diaryResolvers } from './diary';
 import { goalResolvers } from './goals';
 import { mealResolvers } from './meals';
@@ -9,20 +7,20 @@ import { proResolvers } from './pro';
 import { shellResolvers } from './shell';
 import { signInResolvers } from './sign_in';
 
-export type { Root };
+// The operations that run without a token; every other one needs a signed-in patient.
+export const PUBLIC_RESOLVERS: PublicRoot = {
+  devBackendHealth: () => 'ok',
+  ...accountPublicResolvers,
+  ...signInResolvers,
+};
 
-// The root value: one resolver per Query and Mutation field of the contract, grouped by area.
-export function createRoot(db: Db): Root {
-  const store = new Store(db);
-  return {
-    devBackendHealth: () => 'ok',
-    ...accountResolvers(store),
-    ...pushTokenResolvers(store),
-    ...signInResolvers(store),
-    ...shellResolvers(store),
-    ...diaryResolvers(store),
-    ...mealResolvers(store),
-    ...proResolvers(store),
-    ...goalResolvers(store),
-  };
-}
+// One resolver per private Query and Mutation field of the contract, grouped by area.
+export const PATIENT_RESOLVERS: Root = {
+  ...accountResolvers,
+  ...pushTokenResolvers,
+  ...shellResolvers,
+  ...diaryResolvers,
+  ...mealResolvers,
+  ...proResolvers,
+  ...goalResolvers,
+};

@@ -1,6 +1,16 @@
-import { type Entity, type Store } from '../store';
-import { currentUser, type UserRecord } from './account';
-import { type Args, byName, type Context, fileUrl, K, nowStamp, type Root, text } from './common';
+import { type Entity } from '../store';
+import {
+  type Args,
+  byName,
+  type Context,
+  fileUrl,
+  type PublicContext,
+  K,
+  nowStamp,
+  type Root,
+  text,
+  type UserRecord,
+} from './common';
 
 type Line = { position: number; quantity: number };
 type StoredMeal = Entity & {
@@ -18,8 +28,19 @@ function readProduct(product: string): unknown {
   }
 }
 
-// A stored meal in the shape of the answer: lines carry their food records, pictures their addresses.
-export function mealAnswer(meal: Entity, context: Context, store?: Store): Record<string, unknown> {
+// A food of the shared table in the shape of the answer: its pictures as addresses of the file store.
+export function foodAnswer(food: Entity, context: PublicContext): Record<string, unknown> {
+  const stored = food as Entity & { picture?: string | null; smallPicture?: string | null };
+  return {
+    ...food,
+    getImageUrl: fileUrl(context, stored.picture),
+    getSmallImageUrl: fileUrl(context, stored.smallPicture),
+  };
+}
+
+// A stored meal in the shape of the answer: lines carry their food records (the patient's own custom
+// foods, the shared food table), pictures their addresses.
+export function mealAnswer(meal: Entity, context: Context): Record<string, unknown> {
   const stored = meal as StoredMeal;
   const images = stored.images ?? [];
   return {
@@ -28,12 +49,12 @@ export function mealAnswer(meal: Entity, context: Context, store?: Store): Recor
     imagesUrls: images.map((name) => fileUrl(context, name)),
     customFoods: (stored.customFoods ?? []).map((line) => ({
       ...line,
-      customFood: store?.get(K.customFood, line.customFoodId) ?? { id: line.customFoodId, name: '' },
+      customFood: context.records.get(K.customFood, line.customFoodId) ?? { id: line.customFoodId, name: '' },
     })),
-    foods: (stored.foods ?? []).map((line) => ({
-      ...line,
-      food: store?.get(K.food, line.foodCode) ?? { code: line.foodCode },
-    })),
+    foods: (stored.foods ?? []).map((line) => {
+      const food = context.store.get(K.food, line.foodCode);
+      return { ...line, food: food ? foodAnswer(food, context) : { code: line.foodCode } };
+    }),
     offFoods: (stored.offFoods ?? []).map((line) => ({ ...line, product: readProduct(line.product) })),
     comments: meal.comments ?? [],
   };
@@ -61,58 +82,67 @@ function mealFields(args: Args) {
   };
 }
 
-export function mealResolvers(store: Store): Root {
-  const answer = (meal: Entity, context: Context) => mealAnswer(meal, context, store);
-  const meals = () => store.all<StoredMeal>(K.meal);
-  const favourites = (context: Context, change: (user: UserRecord) => Partial<UserRecord>) => {
-    const user = currentUser(store, context);
-    store.update<UserRecord>(K.user, user.id, change(user));
-    return true;
-  };
-  const without = (list: string[], item: string | null) => list.filter((entry) => entry !== item);
-  const adding = (list: string[], item: string | null) =>
-    item === null ? list : [...without(list, item), item];
-  return {
-    addPatientUserDiaryMeal: (args: Args, context: Context) =>
-      answer(store.add(K.meal, { ...mealFields(args), comments: [], createdAt: nowStamp() }), context),
-    updatePatientUserDiaryMeal: (args: Args, context: Context) =>
-      answer(store.update(K.meal, text(args, 'diaryMealId'), mealFields(args)), context),
-    deletePatientUserDiaryMeal: (args: Args) => store.remove(K.meal, text(args, 'diaryMealId')),
-    getPatientUserRecentDiaryMeals: (_args: Args, context: Context) => {
-      const recent = meals().slice(-10).reverse();
-      const codes = new Set(recent.flatMap((meal) => (meal.foods ?? []).map((line) => line.foodCode)));
-      const ids = new Set(
-        recent.flatMap((meal) => (meal.customFoods ?? []).map((line) => line.customFoodId)),
-      );
-      return {
-        customFoods: store.all(K.customFood).filter((food) => ids.has(food.id)),
-        foods: store.all(K.food).filter((food) => codes.has(food.id)),
-        meals: recent.filter((meal) => meal.name).map((meal) => answer(meal, context)),
-      };
-    },
-    getPatientUserCustomFoodsByName: (args: Args) => store.all(K.customFood).filter(byName(args.query)),
-    getFoodsCiqualByName: (args: Args) => store.all(K.food).filter(byName(args.query, 'productName')),
-    getPatientUserDiaryMealsByName: (args: Args, context: Context) =>
-      meals()
-        .filter(byName(args.query))
-        .map((meal) => answer(meal, context)),
-    addPatientUserCustomFood: (args: Args) =>
-      store.add(K.customFood, { name: text(args, 'name') ?? '', brand: text(args, 'brand') }),
-    addPatientUserFavoriteFood: (args: Args, context: Context) =>
-      favourites(context, (user) => ({
-        favoriteFoodCodes: adding(user.favoriteFoodCodes, text(args, 'foodCode')),
-      })),
-    deletePatientUserFavoriteFood: (args: Args, context: Context) =>
-      favourites(context, (user) => ({
-        favoriteFoodCodes: without(user.favoriteFoodCodes, text(args, 'foodCode')),
-      })),
-    addPatientUserFavoriteCustomFood: (args: Args, context: Context) =>
-      favourites(context, (user) => ({
-        favoriteCustomFoodIds: adding(user.favoriteCustomFoodIds, text(args, 'customFoodId')),
-      })),
-    deletePatientUserFavoriteCustomFood: (args: Args, context: Context) =>
-      favourites(context, (user) => ({
-        favoriteCustomFoodIds: without(user.favoriteCustomFoodIds, text(args, 'customFoodId')),
-      })),
-  };
+const without = (list: string[], item: string | null) => list.filter((entry) => entry !== item);
+const adding = (list: string[], item: string | null) =>
+  item === null ? list : [...without(list, item), item];
+
+// The favourites live on the account.
+function favourites(context: Context, change: (user: UserRecord) => Partial<UserRecord>) {
+  context.store.update<UserRecord>(K.user, context.user.id, change(context.user));
+  return true;
 }
+
+export const mealResolvers: Root = {
+  addPatientUserDiaryMeal: (args, context) =>
+    mealAnswer(
+      context.records.add(K.meal, { ...mealFields(args), comments: [], createdAt: nowStamp() }),
+      context,
+    ),
+  updatePatientUserDiaryMeal: (args, context) =>
+    mealAnswer(context.records.update(K.meal, text(args, 'diaryMealId'), mealFields(args)), context),
+  deletePatientUserDiaryMeal: (args, { records }) => records.remove(K.meal, text(args, 'diaryMealId')),
+  getPatientUserRecentDiaryMeals: (_args, context) => {
+    const { records, store } = context;
+    const recent = records.all<StoredMeal>(K.meal).slice(-10).reverse();
+    const codes = new Set(recent.flatMap((meal) => (meal.foods ?? []).map((line) => line.foodCode)));
+    const ids = new Set(recent.flatMap((meal) => (meal.customFoods ?? []).map((line) => line.customFoodId)));
+    return {
+      customFoods: records.all(K.customFood).filter((food) => ids.has(food.id)),
+      foods: store
+        .all(K.food)
+        .filter((food) => codes.has(food.id))
+        .map((food) => foodAnswer(food, context)),
+      meals: recent.filter((meal) => meal.name).map((meal) => mealAnswer(meal, context)),
+    };
+  },
+  getPatientUserCustomFoodsByName: (args, { records }) =>
+    records.all(K.customFood).filter(byName(args.query)),
+  getFoodsCiqualByName: (args, context) =>
+    context.store
+      .all(K.food)
+      .filter(byName(args.query, 'productName'))
+      .map((food) => foodAnswer(food, context)),
+  getPatientUserDiaryMealsByName: (args, context) =>
+    context.records
+      .all<StoredMeal>(K.meal)
+      .filter(byName(args.query))
+      .map((meal) => mealAnswer(meal, context)),
+  addPatientUserCustomFood: (args, { records }) =>
+    records.add(K.customFood, { name: text(args, 'name') ?? '', brand: text(args, 'brand') }),
+  addPatientUserFavoriteFood: (args, context) =>
+    favourites(context, (user) => ({
+      favoriteFoodCodes: adding(user.favoriteFoodCodes, text(args, 'foodCode')),
+    })),
+  deletePatientUserFavoriteFood: (args, context) =>
+    favourites(context, (user) => ({
+      favoriteFoodCodes: without(user.favoriteFoodCodes, text(args, 'foodCode')),
+    })),
+  addPatientUserFavoriteCustomFood: (args, context) =>
+    favourites(context, (user) => ({
+      favoriteCustomFoodIds: adding(user.favoriteCustomFoodIds, text(args, 'customFoodId')),
+    })),
+  deletePatientUserFavoriteCustomFood: (args, context) =>
+    favourites(context, (user) => ({
+      favoriteCustomFoodIds: without(user.favoriteCustomFoodIds, text(args, 'customFoodId')),
+    })),
+};

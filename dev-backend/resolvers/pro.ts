@@ -1,5 +1,7 @@
-import { type Entity, type Store } from '../store';
-import { type Args, type Context, fileUrl, K, nowStamp, type Root, text } from './common';
+import { createHash, randomUUID } from 'node:crypto';
+
+import { type Entity } from '../store';
+import { type Context, fileUrl, K, nowStamp, type Root, text } from './common';
 
 type Message = Entity & { proUserId?: string; updatedAt: string; conversation?: Record<string, unknown> };
 type Option = { id: string; text: string };
@@ -10,92 +12,90 @@ type PatientSurvey = Entity & {
 };
 type AnswerInput = { questionId: string; value: string | null; optionId: string | null; optionIds: string[] };
 
-// The linked dietitian and everything shared with the patient.
-export function proResolvers(store: Store): Root {
-  const messages = (args: Args) =>
-    store
-      .all<Message>(K.message)
-      .filter((message) => message.proUserId === text(args, 'proUserId'))
-      .filter((message) => typeof args.from !== 'string' || message.updatedAt > args.from)
-      .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1));
-  const sharedDocument = (record: Entity | null, context: Context) => {
-    if (!record) return null;
-    const document = record.proUserDocument as { fileName: string };
-    return { ...record, proUserDocument: { ...document, fileNameUrl: fileUrl(context, document.fileName) } };
-  };
-  const options = (survey: PatientSurvey): Map<string, Option> =>
-    new Map(
-      (survey.proUserSurvey.sections ?? [])
-        .flatMap((section) => section.questions ?? [])
-        .flatMap((question) => question.options ?? [])
-        .map((option) => [option.id, option]),
-    );
-  return {
-    getPatientProUser: () => store.first(K.proUser),
-    // Only the conversation with the dietitian linked now.
-    getPatientUserLastProMessage: () => {
-      const pro = store.first(K.proUser);
-      if (!pro) return null;
-      return (
-        store
-          .all<Message>(K.message)
-          .filter((message) => message.proUserId === pro.id)
-          .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1))
-          .at(0) ?? null
-      );
-    },
-    getPatientUserProMessages: (args: Args) => messages(args),
-    getPatientUserProLastMessages: (args: Args) => messages(args),
-    sendMessageToPro: (args: Args) => {
-      const at = nowStamp();
-      const conversation = store.first<Message>(K.message)?.conversation ?? {
-        id: 'conversation-1',
-        createdAt: at,
-        lastSeenPatient: at,
-      };
-      return store.add(K.message, {
-        proUserId: text(args, 'proUserId'),
-        conversation: { ...conversation, lastSeenPatient: at },
-        content: text(args, 'content'),
-        isPatient: true,
-        updatedAt: at,
-      });
-    },
-    getPatientUserLinkCode: () => ({ code: 'NRV-2468' }),
-    unlinkPatientProUser: () => {
-      const pro = store.first(K.proUser);
-      return pro ? store.remove(K.proUser, pro.id) : false;
-    },
-    getPatientUserNextSchedule: () => store.first(K.schedule),
-    getPatientUserFoodPlans: () => store.all(K.foodPlan),
-    getPatientUserRecos: () => store.all(K.reco),
-    getPatientUserProSharedDocuments: (_args: Args, context: Context) =>
-      store.all(K.sharedDocument).map((record) => sharedDocument(record, context)),
-    addPatientProUserNewDocument: (args: Args, context: Context) =>
-      sharedDocument(
-        store.add(K.sharedDocument, {
-          origin: 'patient',
-          proUserDocument: { title: text(args, 'title'), fileName: text(args, 'fileName') },
-        }),
-        context,
-      ),
-    getPatientUserProSharedRecipes: () => store.all(K.sharedRecipe),
-    getPatientUserProSummaries: () => store.all(K.summary),
-    getPatientUserProSurveys: () => store.all(K.survey),
-    completePatientUserProSurvey: (args: Args) => {
-      const survey = store.get<PatientSurvey>(K.survey, text(args, 'patientSurveyId'));
-      if (!survey) throw new Error(`No survey ${text(args, 'patientSurveyId')}`);
-      const known = options(survey);
-      const at = nowStamp();
-      const answers = ((args.answers as AnswerInput[] | undefined) ?? []).map((answer, index) => ({
-        id: `${survey.id}-answer-${index}`,
-        proUserSurveyQuestion: { id: answer.questionId },
-        value: answer.value,
-        proUserSurveyQuestionOption: answer.optionId === null ? null : (known.get(answer.optionId) ?? null),
-        proUserSurveyQuestionOptions: answer.optionIds.map((id) => known.get(id) ?? { id, text: '' }),
-        updatedAt: at,
-      }));
-      return store.put(K.survey, { ...survey, answers, completedOn: at, updatedAt: at });
-    },
-  };
-}
+// The patient's messages with one dietitian, newest first, only those after "from" when given.
+const messages = ({ records }: Context, proUserId: string | null, from?: unknown) =>
+  records
+    .all<Message>(K.message)
+    .filter((message) => message.proUserId === proUserId)
+    .filter((message) => typeof from !== 'string' || message.updatedAt > from)
+    .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1));
+
+const sharedDocument = (record: Entity | null, context: Context) => {
+  if (!record) return null;
+  const document = record.proUserDocument as { fileName: string };
+  return { ...record, proUserDocument: { ...document, fileNameUrl: fileUrl(context, document.fileName) } };
+};
+
+const options = (survey: PatientSurvey): Map<string, Option> =>
+  new Map(
+    (survey.proUserSurvey.sections ?? [])
+      .flatMap((section) => section.questions ?? [])
+      .flatMap((question) => question.options ?? [])
+      .map((option) => [option.id, option]),
+  );
+
+// The patient's link with their dietitian and everything the dietitian shared with them; a patient
+// without a dietitian has none of it.
+export const proResolvers: Root = {
+  getPatientProUser: (_args, { records }) => records.first(K.proUser),
+  // Only the conversation with the dietitian linked now.
+  getPatientUserLastProMessage: (_args, context) => {
+    const pro = context.records.first(K.proUser);
+    return pro ? (messages(context, pro.id).at(0) ?? null) : null;
+  },
+  getPatientUserProMessages: (args, context) => messages(context, text(args, 'proUserId'), args.from),
+  getPatientUserProLastMessages: (args, context) => messages(context, text(args, 'proUserId'), args.from),
+  sendMessageToPro: (args, { records }) => {
+    const at = nowStamp();
+    const conversation = records.first<Message>(K.message)?.conversation ?? {
+      id: `conversation-${randomUUID()}`,
+      createdAt: at,
+      lastSeenPatient: at,
+    };
+    return records.add(K.message, {
+      proUserId: text(args, 'proUserId'),
+      conversation: { ...conversation, lastSeenPatient: at },
+      content: text(args, 'content'),
+      isPatient: true,
+      updatedAt: at,
+    });
+  },
+  // Each patient has a code of their own to give a dietitian.
+  getPatientUserLinkCode: (_args, { user }) => ({
+    code: `NRV-${createHash('sha256').update(user.id).digest('hex').slice(0, 4).toUpperCase()}`,
+  }),
+  unlinkPatientProUser: (_args, { records }) => {
+    const pro = records.first(K.proUser);
+    return pro ? records.remove(K.proUser, pro.id) : false;
+  },
+  getPatientUserNextSchedule: (_args, { records }) => records.first(K.schedule),
+  getPatientUserFoodPlans: (_args, { records }) => records.all(K.foodPlan),
+  getPatientUserRecos: (_args, { records }) => records.all(K.reco),
+  getPatientUserProSharedDocuments: (_args, context) =>
+    context.records.all(K.sharedDocument).map((record) => sharedDocument(record, context)),
+  addPatientProUserNewDocument: (args, context) =>
+    sharedDocument(
+      context.records.add(K.sharedDocument, {
+        origin: 'patient',
+        proUserDocument: { title: text(args, 'title'), fileName: text(args, 'fileName') },
+      }),
+      context,
+    ),
+  getPatientUserProSharedRecipes: (_args, { records }) => records.all(K.sharedRecipe),
+  getPatientUserProSummaries: (_args, { records }) => records.all(K.summary),
+  getPatientUserProSurveys: (_args, { records }) => records.all(K.survey),
+  completePatientUserProSurvey: (args, { records }) => {
+    const survey = records.find<PatientSurvey>(K.survey, text(args, 'patientSurveyId'));
+    const known = options(survey);
+    const at = nowStamp();
+    const answers = ((args.answers as AnswerInput[] | undefined) ?? []).map((answer, index) => ({
+      id: `${survey.id}-answer-${index}`,
+      proUserSurveyQuestion: { id: answer.questionId },
+      value: answer.value,
+      proUserSurveyQuestionOption: answer.optionId === null ? null : (known.get(answer.optionId) ?? null),
+      proUserSurveyQuestionOptions: answer.optionIds.map((id) => known.get(id) ?? { id, text: '' }),
+      updatedAt: at,
+    }));
+    return records.put(K.survey, { ...survey, answers, completedOn: at, updatedAt: at });
+  },
+};

@@ -28,4 +28,22 @@ export const ENTRY_MODAL_SCREENS = [
     lazyScreen(() => import('./diary-symptom/diary_symptom_edit_modal').then((m) => m.DiarySymptomEditModal)),
   ],
   [MODAL_ROUTES.goals, lazyScreen(() => import('./goals/goals_modal').then((m) => m.GoalsModal))],
+  [
+    MODAL_ROUTES.diaryMealDetails,
+    lazyScreen(() => import('./diary-meal/diary_meal_details_modal').then((m) => m.DiaryMealDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.diaryMealSearch,
+    lazyScreen(() => import('./diary-meal/diary_meal_search_modal').then((m) => m.DiaryMealSearchScreen)),
+  ],
+  [
+    MODAL_ROUTES.foodDetails,
+    lazyScreen(() => import('./food/food_details_modal').then((m) => m.FoodDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.customFoodDetails,
+    lazyScreen(() =>
+      import('./custom-food/custom_food_details_modal').then((m) => m.CustomFoodDetailsScreen),
+    ),
+  ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];
