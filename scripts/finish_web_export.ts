@@ -62,12 +62,33 @@ function shell(distDir: string): string {
   return `<style ${MARK}>\n${style}\n</style>\n<script ${MARK}>\n${script}\n</script>\n`;
 }
 
+// Expo puts the modules that two or more on-demand chunks share into one "__common" chunk and has
+// the page load it up front, though the first screen needs none of it. The page loads it instead
+// just before the first chunk on demand: the loader that Expo installs is wrapped as it is set.
+function deferCommonChunk(html: string): { html: string; script: string } {
+  const tag = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return { html, script: '' };
+  const script = `(function () {
+  var key = '__loadBundleAsync', common = ${JSON.stringify(tag[1])}, load;
+  function loadAfterCommon(path) {
+    return load(common).then(function () { return load(path); });
+  }
+  Object.defineProperty(window, key, {
+    configurable: true,
+    get: function () { return load && loadAfterCommon; },
+    set: function (value) { load = value; },
+  });
+})();`;
+  return { html: html.replace(tag[0], ''), script: `<script ${MARK}>\n${script}\n</script>\n` };
+}
+
 export function finishWebExport(distDir: string): void {
   const file = join(distDir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  if (html.includes(MARK)) return;
+  const original = readFileSync(file, 'utf8');
+  if (original.includes(MARK)) return;
+  const { html, script } = deferCommonChunk(original);
   const finished = html
-    .replace('</head>', `${shell(distDir)}</head>`)
+    .replace('</head>', `${shell(distDir)}${script}</head>`)
     .replace('<div id="root">', `<div id="boot" aria-hidden="true"><i></i></div>\n    <div id="root">`);
   writeFileSync(file, finished);
 }
