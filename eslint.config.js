@@ -1,13 +1,15 @@
-// Expo's rules (typescript-eslint parser inside), typed promise rules and Prettier.
+// Expo's rules (typescript-eslint parser inside) and typed promise rules. Formatting is Prettier's
+// own check (`prettier --check` in the lint script); eslint-config-prettier only turns off the
+// style rules that would disagree with it.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier/flat');
 const tseslint = require('typescript-eslint');
 const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.notes/*', 'android/*', 'ios/*', 'bench/empty-app/*', '.expo/*'],
   },
@@ -16,6 +18,13 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     plugins: { '@typescript-eslint': tseslint.plugin },
     rules: {
+      // The type checker already refuses unresolved modules, missing exports and members; these
+      // rules parse every imported module again to say the same, and were most of the lint time.
+      'import/no-unresolved': 'off',
+      'import/namespace': 'off',
+      'import/export': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-floating-promises': [
         'error',
         // node:test's describe and it return promises that the runner itself awaits.

@@ -20,6 +20,20 @@ config.resolver = {
   ),
 };
 
+// @sentry/core ships an ES module build and a CommonJS one; packages that import it and packages
+// that require it would otherwise bring both. Every reference gets the ES module build.
+const sentryCore = path.join(
+  path.dirname(require.resolve('@sentry/core/package.json')),
+  'build',
+  'esm',
+  'index.js',
+);
+const resolveWithSentry = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === '@sentry/core'
+    ? { type: 'sourceFile', filePath: sentryCore }
+    : resolveWithSentry(context, moduleName, platform);
+
 // Modules are evaluated when first used rather than all at start: the first screen comes sooner.
 const previousTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {

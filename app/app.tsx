@@ -7,26 +7,19 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
-import { type CustomTheme } from './app_theme';
+import { type CustomTheme, FIRST_SCREEN_FONTS } from './app_theme';
+import { firstScreenDrawn, markFirstScreenDrawn } from './first_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
-import { ConversationModal } from './screens/modals/conversation/conversation_modal';
+import { lazyScreen } from './lazy_screen';
 import { ENTRY_MODAL_SCREENS } from './screens/modals/entry_modal_screens';
-import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
-import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
-import { LoginInitPasswordPage } from './screens/pages/login/login_init_password_page';
-import { LoginPage } from './screens/pages/login/login_page';
-import { LoginResetPasswordPage } from './screens/pages/login/login_reset_password_page';
 import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
-import { RegistrationPage } from './screens/pages/registration/registration_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
-import { ProfileModal } from './screens/modals/profile/profile_modal';
-import { ProfilePushNotificationsRoute } from './screens/modals/profile/profile_push_notifications_modal';
 import { NavigationService } from './services/navigation_service';
 import { SentryService } from './services/sentry_service';
 import { ToastOverlay } from './services/toast_service';
@@ -74,11 +67,31 @@ const FONTS = {
   Roboto_700Bold,
   Assistant_700Bold,
 };
+type FontName = keyof typeof FONTS;
+
+const FIRST_SCREEN_LATEST_MS = 10000;
+
+// The first screen waits for its own fonts only; the others load once it is drawn.
+function splitFonts(signedIn: boolean) {
+  const first = FIRST_SCREEN_FONTS[signedIn ? 'home' : 'onboarding'];
+  const pick = (keep: (name: FontName) => boolean) =>
+    Object.fromEntries(Object.entries(FONTS).filter(([name]) => keep(name as FontName)));
+  return { first: pick((name) => first.includes(name)), later: pick((name) => !first.includes(name)) };
+}
 
 export function App(props: AppProps) {
   const [states] = useState(() => appStates(props));
+  const [fonts] = useState(() => splitFonts(props.authState.isLoggedIn));
   // A font that fails to load falls back to the system font rather than leaving the screen empty.
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const [fontsLoaded, fontError] = useFonts(fonts.first);
+  useEffect(() => {
+    firstScreenDrawn()
+      .then(() => loadAsync(fonts.later))
+      .catch((error: unknown) => console.warn('Fonts could not be loaded', String(error)));
+    // A start that never draws its first screen still gets its error reports out.
+    const latest = setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LATEST_MS);
+    return () => clearTimeout(latest);
+  }, [fonts]);
   if (!fontsLoaded && !fontError) return null;
   return (
     <SafeAreaProvider>
@@ -92,9 +105,46 @@ export function App(props: AppProps) {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+// The first screens (the onboarding; the tab page with its home page for a restored patient) are
+// imported above. Every other route loads on demand, declared here the same way: a new screen is
+//   const XPage = lazyScreen(() => import('./screens/pages/x/x_page').then((m) => m.XPage));
+// and is never imported statically from this file or from a first screen.
+const LoginPage = lazyScreen(() => import('./screens/pages/login/login_page').then((m) => m.LoginPage));
+const LoginInitPasswordPage = lazyScreen(() =>
+  import('./screens/pages/login/login_init_password_page').then((m) => m.LoginInitPasswordPage),
+);
+const LoginResetPasswordPage = lazyScreen(() =>
+  import('./screens/pages/login/login_reset_password_page').then((m) => m.LoginResetPasswordPage),
+);
+const RegistrationPage = lazyScreen(() =>
+  import('./screens/pages/registration/registration_page').then((m) => m.RegistrationPage),
+);
+const ConversationModal = lazyScreen(() =>
+  import('./screens/modals/conversation/conversation_modal').then((m) => m.ConversationModal),
+);
+const DiaryNotificationListModal = lazyScreen(() =>
+  import('./screens/modals/diary-notification-list/diary_notification_list_modal').then(
+    (m) => m.DiaryNotificationListModal,
+  ),
+);
+const ProfileModal = lazyScreen(() =>
+  import('./screens/modals/profile/profile_modal').then((m) => m.ProfileModal),
+);
+const ProfilePushNotificationsRoute = lazyScreen(() =>
+  import('./screens/modals/profile/profile_push_notifications_modal').then(
+    (m) => m.ProfilePushNotificationsRoute,
+  ),
+);
+const FullscreenImageScreen = lazyScreen(() =>
+  import('./screens/modals/fullscreen-image/fullscreen_image_modal').then((m) => m.FullscreenImageScreen),
+);
 const { navigatorKey } = NavigationService;
-// Route changes reach the error reports.
-const registerNavigation = () => SentryService.instance.registerNavigation(navigatorKey);
+// Route changes reach the error reports; the services the first screen does not need load next.
+const onNavigatorReady = () => {
+  SentryService.instance.registerNavigation(navigatorKey);
+  markFirstScreenDrawn();
+};
 
 function navigationTheme(theme: CustomTheme): Theme {
   const base = theme.data.brightness === 'dark' ? DarkTheme : DefaultTheme;
@@ -168,7 +218,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ enabled: false }}
-          onReady={registerNavigation}
+          onReady={onNavigatorReady}
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={ROUTES.tabs}>

@@ -19,6 +19,15 @@ export const FONT_FAMILIES = {
   A700: 'Assistant_700Bold',
 } as const;
 
+type FontFamily = (typeof FONT_FAMILIES)[keyof typeof FONT_FAMILIES];
+
+// The fonts each first screen draws with (the home page under the tab page's loading layer): it
+// waits for these alone, and the web page preloads them while the code downloads.
+export const FIRST_SCREEN_FONTS: Record<'onboarding' | 'home', readonly FontFamily[]> = {
+  onboarding: [FONT_FAMILIES.R400, FONT_FAMILIES.R700, FONT_FAMILIES.A700],
+  home: [FONT_FAMILIES.R400, FONT_FAMILIES.R500, FONT_FAMILIES.R700, FONT_FAMILIES.A700],
+};
+
 type Family = 'R' | 'A';
 type Weight = 300 | 400 | 500 | 600 | 700;
 

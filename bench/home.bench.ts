@@ -2,15 +2,28 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { type Page } from 'playwright-core';
+
 import { SEED_PATIENT } from '../dev-backend/seed';
 import { startBackend } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/harness';
-import { type BenchResult, exportWeb, format, median, repoRoot, timeToScreen } from './lib';
+import {
+  type BenchResult,
+  format,
+  loadScreen,
+  median,
+  minimum,
+  phoneContext,
+  printWhenAlone,
+  ratios,
+  type ScreenLoad,
+  startupBuilds,
+} from './lib';
 
-const ROUNDS = 7;
+const ROUNDS = 3;
 
-// The seeded patient's stored session, as an earlier start left it (push settings decided).
-async function restoredSession(url: string): Promise<Record<string, string>> {
+// The seeded patient's stored session as an earlier version left it: the token still in the record.
+async function olderSession(url: string): Promise<Record<string, string>> {
   const fields =
     'id avatar avatarUrl birthdate email firstName gender registrationReason jwt { expiresIn token }';
   const answer = await fetch(`${url}/graphql`, {
@@ -24,29 +37,40 @@ async function restoredSession(url: string): Promise<Record<string, string>> {
   return { user: JSON.stringify(body.data.loginPatientUser), 'user.pushEnabled': 'false' };
 }
 
+// After the first start the token lives only in the sealed store: that is the start measured.
+async function assertSealed(page: Page): Promise<void> {
+  const { user, sealed } = await page.evaluate(() => ({
+    user: localStorage.getItem('user'),
+    sealed: localStorage.getItem('secure:user.jwt'),
+  }));
+  const token = (JSON.parse(user ?? '{}') as { jwt?: { token?: string } }).jwt?.token;
+  if (!sealed || token) throw new Error('the token was not moved to the sealed store');
+}
+
 // Start to the filled home page (its water card, drawn from the bootstrap answer) for a restored
 // patient, against the empty Expo app's first screen in the same run.
-export async function run(port: number): Promise<BenchResult> {
+export async function run(port: number): Promise<BenchResult[]> {
+  const { appDist, emptyDist } = await startupBuilds(port);
   const work = mkdtempSync(join(tmpdir(), 'bench-home-'));
-  const appDist = join(work, 'app');
-  const emptyDist = join(work, 'empty');
-  exportWeb(repoRoot, appDist, {
-    GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
-    ANALYTICS_ENABLED: 'false',
-    ERROR_REPORTING_ENABLED: 'false',
-  });
-  exportWeb(join(repoRoot, 'bench', 'empty-app'), emptyDist);
-
   const app = await startBackend({ port, dbPath: join(work, 'app.sqlite'), staticDir: appDist, seed: true });
   const empty = await startBackend({ port: 0, dbPath: join(work, 'empty.sqlite'), staticDir: emptyDist });
   const browser = await launchBrowser();
-  const appTimes: number[] = [];
-  const emptyTimes: number[] = [];
+  const appLoads: ScreenLoad[] = [];
+  const emptyLoads: ScreenLoad[] = [];
   try {
-    const session = await restoredSession(app.url);
+    // One context keeps the sealed store (its key lives in IndexedDB) from the first start on;
+    // every measured page has the HTTP cache off.
+    const appContext = await phoneContext(browser, await olderSession(app.url));
+    const first = await appContext.newPage();
+    await first.goto(`${app.url}/`);
+    await first.getByTestId('DiaryWaterCard').waitFor();
+    await assertSealed(first);
+    await first.close();
+    const emptyContext = await phoneContext(browser);
     for (let round = 0; round < ROUNDS; round++) {
-      emptyTimes.push(await timeToScreen(browser, `${empty.url}/`, 'EmptyApp'));
-      appTimes.push(await timeToScreen(browser, `${app.url}/`, 'DiaryWaterCard', session));
+      emptyLoads.push(await loadScreen(emptyContext, `${empty.url}/`, 'EmptyApp', emptyDist));
+      // The first screen is the tab page (its loading layer up); the time runs until the page is filled.
+      appLoads.push(await loadScreen(appContext, `${app.url}/`, 'DiaryWaterCard', appDist, 'TabsPage'));
     }
   } finally {
     await browser.close();
@@ -54,11 +78,26 @@ export async function run(port: number): Promise<BenchResult> {
     await empty.close();
     rmSync(work, { recursive: true, force: true });
   }
-  const appMs = median(appTimes);
-  const emptyMs = median(emptyTimes);
-  return {
-    name: 'time to the filled home page of a restored patient, 4x CPU slowdown',
-    ratio: appMs / emptyMs,
-    detail: `median of ${ROUNDS}: ${format(appMs, 0)} ms against ${format(emptyMs, 0)} ms to the empty app's first screen`,
-  };
+  const appMs = appLoads.map((load) => load.ms);
+  const emptyMs = emptyLoads.map((load) => load.ms);
+  const time = ratios(appMs, emptyMs);
+  const appJs = median(appLoads.map((load) => load.jsGzip));
+  const emptyJs = median(emptyLoads.map((load) => load.jsGzip));
+  const fonts = median(appLoads.map((load) => load.fontGzip));
+  return [
+    {
+      name: 'time to the filled home page of a restored patient, 4x CPU slowdown',
+      ratio: time.median,
+      detail: `min ${format(time.min)}x / median ${format(time.median)}x of ${ROUNDS} runs: ${format(median(appMs), 0)} ms against ${format(median(emptyMs), 0)} ms to the empty app's first screen (min ${format(minimum(appMs), 0)} against ${format(minimum(emptyMs), 0)} ms)`,
+      goal: { max: 3, unit: 'x' },
+    },
+    {
+      name: 'JS fetched before the tab page of a restored patient, gzip',
+      ratio: appJs / emptyJs,
+      detail: `${appJs} B against ${emptyJs} B for the empty app; fonts before it: ${format(fonts / 1024, 1)} KiB gzip`,
+      goal: { max: 4, unit: 'x' },
+    },
+  ];
 }
+
+printWhenAlone(module, () => run(Number(process.env.E2E_PORT ?? 4321)));

@@ -1,10 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser } from 'playwright-core';
+import { type Browser, type BrowserContext } from 'playwright-core';
+
+import { finishWebExport } from '../scripts/finish_web_export';
 
 // A figure's goal: the headline value (the ratio unless `value` is given) must stay at or under `max`.
 export type BenchGoal = { max: number; unit: 'x' | 'ms'; value?: number };
@@ -39,13 +41,8 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   });
   if (result.status !== 0)
     throw new Error(`web export of ${projectDir} failed:\n${result.stdout}${result.stderr}`);
-}
-
-// The scripts that index.html loads before anything is drawn, gzipped as a server would send them.
-export function initialJsGzipBytes(distDir: string): number {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(distDir, src))).length, 0);
+  // The empty app is Expo's page as it comes.
+  if (projectDir === repoRoot) finishWebExport(outDir);
 }
 
 export const median = (values: number[]): number => {
@@ -94,24 +91,130 @@ export function printWhenAlone(main: NodeModule, run: () => Promise<BenchResult 
     });
 }
 
-// Milliseconds from navigation start until the element with the test id is in the page, at 4× CPU
-// slowdown; `storage` is put in localStorage before the app starts (a stored session, say).
-export async function timeToScreen(
-  browser: Browser,
+// What one load of a page fetched and took until its first screen was in the page.
+export type ScreenLoad = { ms: number; jsGzip: number; fontGzip: number; files: string[] };
+
+const gzipSizes = new Map<string, number>();
+function gzipSize(file: string): number {
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+// Loads `url` in a new page of `context` with the HTTP cache off and 4× CPU slowdown, until the
+// element with the test id is in the page. Every script and font whose request started before the
+// first screen (the element `firstScreenId`, by default the same) entered the page is counted,
+// gzipped as the server sends it, from the build in `distDir`.
+export async function loadScreen(
+  context: BrowserContext,
   url: string,
   testId: string,
-  storage: Record<string, string> = {},
-): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  await context.addInitScript((items: Record<string, string>) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, storage);
+  distDir: string,
+  firstScreenId = testId,
+): Promise<ScreenLoad> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The moments the elements enter the page, taken by the page itself.
+  await page.addInitScript(
+    ([id, firstId]: string[]) => {
+      const mark = window as unknown as { shownAt?: number; firstScreenAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (mark.firstScreenAt === undefined && document.querySelector(`[data-testid="${firstId}"]`)) {
+          mark.firstScreenAt = performance.now();
+        }
+        if (!document.querySelector(`[data-testid="${id}"]`)) return;
+        mark.shownAt = performance.now();
+        mark.firstScreenAt ??= mark.shownAt;
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    },
+    [testId, firstScreenId],
+  );
   await page.goto(url, { waitUntil: 'commit' });
   await page.getByTestId(testId).waitFor();
-  const elapsed = await page.evaluate(() => performance.now());
-  await context.close();
-  return elapsed;
+  const { ms, requested } = await page.evaluate(() => {
+    const { shownAt, firstScreenAt } = window as unknown as { shownAt: number; firstScreenAt: number };
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < firstScreenAt);
+    return { ms: shownAt, requested: entries.map((entry) => new URL(entry.name).pathname) };
+  });
+  await page.close();
+  const files = [...new Set(requested)].filter((path) => /\.(js|ttf)$/.test(path));
+  let jsGzip = 0;
+  let fontGzip = 0;
+  for (const path of files) {
+    const size = gzipSize(join(distDir, decodeURIComponent(path)));
+    if (path.endsWith('.js')) jsGzip += size;
+    else fontGzip += size;
+  }
+  return { ms, jsGzip, fontGzip, files };
+}
+
+// A phone-sized French context; `storage` is put in localStorage before its first page starts.
+export async function phoneContext(
+  browser: Browser,
+  storage: Record<string, string> = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  await context.addInitScript((items: Record<string, string>) => {
+    if (localStorage.getItem('__bench_seeded') !== null) return;
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    localStorage.setItem('__bench_seeded', '1');
+  }, storage);
+  return context;
+}
+
+export const minimum = (values: number[]): number => Math.min(...values);
+
+// "min 1.23x / median 1.45x" of paired runs (the app's and the baseline's of the same round).
+export function ratios(app: number[], baseline: number[]): { min: number; median: number } {
+  return { min: minimum(app) / minimum(baseline), median: median(app) / median(baseline) };
+}
+
+export function exportAndroid(projectDir: string, outDir: string): number {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0)
+    throw new Error(`android export of ${projectDir} failed:\n${result.stdout}${result.stderr}`);
+  const dir = join(outDir, '_expo', 'static', 'js', 'android');
+  const bundle = readdirSync(dir).find((name) => name.endsWith('.hbc'));
+  if (!bundle) throw new Error(`no Hermes bundle in ${dir}`);
+  return statSync(join(dir, bundle)).size;
+}
+
+// The builds the start-up benches share, made once per run: the app's web build for the local
+// back end on `port` (error reporting on and pointed at it, analytics off: it would leave the
+// machine), the empty app's, and both Hermes bundle sizes.
+export type StartupBuilds = { appDist: string; emptyDist: string; appHermes: number; emptyHermes: number };
+let builds: Promise<StartupBuilds> | undefined;
+
+export function startupBuilds(port: number): Promise<StartupBuilds> {
+  builds ??= (async () => {
+    const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+    process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+    const appDist = join(work, 'app');
+    const emptyDist = join(work, 'empty');
+    const emptyApp = join(repoRoot, 'bench', 'empty-app');
+    exportWeb(repoRoot, appDist, {
+      GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
+      ANALYTICS_ENABLED: 'false',
+      ERROR_REPORTING_ENABLED: 'true',
+      ERROR_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
+    });
+    exportWeb(emptyApp, emptyDist);
+    const appHermes = exportAndroid(repoRoot, join(work, 'app-android'));
+    const emptyHermes = exportAndroid(emptyApp, join(work, 'empty-android'));
+    return { appDist, emptyDist, appHermes, emptyHermes };
+  })();
+  return builds;
 }

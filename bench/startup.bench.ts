@@ -1,45 +1,48 @@
+import { join } from 'node:path';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { startBackend } from '../dev-backend/server';
 import { launchBrowser } from '../e2e/harness';
 import {
   type BenchResult,
-  exportWeb,
   format,
-  initialJsGzipBytes,
+  loadScreen,
   median,
-  repoRoot,
-  timeToScreen,
+  minimum,
+  phoneContext,
+  printWhenAlone,
+  ratios,
+  type ScreenLoad,
+  startupBuilds,
 } from './lib';
 
-const ROUNDS = 7;
+const ROUNDS = 3;
+// The empty Expo app's figures as first measured, printed beside this run's own.
+const EMPTY_JS_GZIP = 97465;
+const EMPTY_HERMES = 1572586;
 
+const kib = (bytes: number) => `${format(bytes / 1024, 1)} KiB`;
+
+// Start to the onboarding (nobody signed in) against the empty Expo app's first screen, in the same
+// run: the time, every script and font fetched before it, and the Android Hermes bundle.
 export async function run(port: number): Promise<BenchResult[]> {
-  const work = mkdtempSync(join(tmpdir(), 'bench-startup-'));
-  const appDist = join(work, 'app');
-  const emptyDist = join(work, 'empty');
-  exportWeb(repoRoot, appDist, {
-    GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
-    ANALYTICS_ENABLED: 'false',
-    ERROR_REPORTING_ENABLED: 'false',
-  });
-  exportWeb(join(repoRoot, 'bench', 'empty-app'), emptyDist);
-
-  const appBytes = initialJsGzipBytes(appDist);
-  const emptyBytes = initialJsGzipBytes(emptyDist);
-
+  const { appDist, emptyDist, appHermes, emptyHermes } = await startupBuilds(port);
+  const work = mkdtempSync(join(tmpdir(), 'bench-onboarding-'));
   const app = await startBackend({ port, dbPath: join(work, 'app.sqlite'), staticDir: appDist });
   const empty = await startBackend({ port: 0, dbPath: join(work, 'empty.sqlite'), staticDir: emptyDist });
   const browser = await launchBrowser();
-  const appTimes: number[] = [];
-  const emptyTimes: number[] = [];
+  const appLoads: ScreenLoad[] = [];
+  const emptyLoads: ScreenLoad[] = [];
   try {
     // Interleaved, so that a noisy moment of the machine falls on both.
     for (let round = 0; round < ROUNDS; round++) {
-      emptyTimes.push(await timeToScreen(browser, `${empty.url}/`, 'EmptyApp'));
-      appTimes.push(await timeToScreen(browser, `${app.url}/`, 'OnboardingPage'));
+      const emptyContext = await phoneContext(browser);
+      emptyLoads.push(await loadScreen(emptyContext, `${empty.url}/`, 'EmptyApp', emptyDist));
+      await emptyContext.close();
+      const appContext = await phoneContext(browser);
+      appLoads.push(await loadScreen(appContext, `${app.url}/`, 'OnboardingPage', appDist));
+      await appContext.close();
     }
   } finally {
     await browser.close();
@@ -47,18 +50,33 @@ export async function run(port: number): Promise<BenchResult[]> {
     await empty.close();
     rmSync(work, { recursive: true, force: true });
   }
-  const appMs = median(appTimes);
-  const emptyMs = median(emptyTimes);
+  const time = ratios(
+    appLoads.map((load) => load.ms),
+    emptyLoads.map((load) => load.ms),
+  );
+  const appJs = median(appLoads.map((load) => load.jsGzip));
+  const emptyJs = median(emptyLoads.map((load) => load.jsGzip));
+  const fonts = median(appLoads.map((load) => load.fontGzip));
   return [
     {
-      name: 'initial web JS, gzip',
-      ratio: appBytes / emptyBytes,
-      detail: `${format(appBytes / 1024, 1)} KiB against ${format(emptyBytes / 1024, 1)} KiB for an empty Expo app`,
+      name: 'time to the onboarding screen, 4x CPU slowdown',
+      ratio: time.median,
+      detail: `min ${format(time.min)}x / median ${format(time.median)}x of ${ROUNDS} runs: ${format(median(appLoads.map((l) => l.ms)), 0)} ms against ${format(median(emptyLoads.map((l) => l.ms)), 0)} ms to the empty app's first screen (min ${format(minimum(appLoads.map((l) => l.ms)), 0)} against ${format(minimum(emptyLoads.map((l) => l.ms)), 0)} ms)`,
+      goal: { max: 2, unit: 'x' },
     },
     {
-      name: 'time to the onboarding screen, 4x CPU slowdown',
-      ratio: appMs / emptyMs,
-      detail: `median of ${ROUNDS}: ${format(appMs, 0)} ms against ${format(emptyMs, 0)} ms to the empty app's first screen`,
+      name: 'JS fetched before the onboarding screen, gzip',
+      ratio: appJs / emptyJs,
+      detail: `${appJs} B in ${appLoads[0].files.filter((f) => f.endsWith('.js')).length} files against ${emptyJs} B for the empty app (${format(appJs / EMPTY_JS_GZIP)}x its first measure of ${EMPTY_JS_GZIP} B); fonts before it: ${kib(fonts)} gzip`,
+      goal: { max: 4, unit: 'x' },
+    },
+    {
+      name: 'Android Hermes bundle',
+      ratio: appHermes / emptyHermes,
+      detail: `${appHermes} B against ${emptyHermes} B for the empty app (${format(appHermes / EMPTY_HERMES)}x its first measure of ${EMPTY_HERMES} B)`,
+      goal: { max: 5, unit: 'x' },
     },
   ];
 }
+
+printWhenAlone(module, () => run(Number(process.env.E2E_PORT ?? 4321)));

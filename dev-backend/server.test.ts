@@ -1,6 +1,11 @@
 /**
  * @jest-environment node
  */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
 import { nodeHttp, nodeHttpBytes } from '../test/node_http';
 import { ALLOWED_HEADERS, type Backend, startBackend } from './server';
 
@@ -86,5 +91,63 @@ describe('dev-backend', () => {
     expect(got.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.compare(got.body, bytes)).toBe(0);
     expect((await nodeHttpBytes(`${backend.url}/files/none.jpg`, 'GET')).status).toBe(404);
+  });
+});
+
+describe('the static web build', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'static-'));
+  const script = 'console.log("first screen");\n'.repeat(200);
+  let backend: Backend;
+
+  beforeAll(async () => {
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head>${'<meta name="x" />'.repeat(50)}</head><body><div id="root"></div></body></html>`,
+    );
+    writeFileSync(join(dir, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), script);
+    writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    backend = await startBackend({ staticDir: dir });
+  });
+
+  afterAll(async () => {
+    await backend.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (path: string, encoding?: string) =>
+    nodeHttpBytes(`${backend.url}${path}`, 'GET', undefined, encoding ? { 'Accept-Encoding': encoding } : {});
+
+  it.each([
+    [
+      'a hashed script, gzip accepted',
+      '/_expo/index-0123456789abcdef0123456789abcdef.js',
+      'gzip, br',
+      'gzip',
+      'immutable',
+    ],
+    [
+      'a hashed script, no encoding accepted',
+      '/_expo/index-0123456789abcdef0123456789abcdef.js',
+      undefined,
+      undefined,
+      'immutable',
+    ],
+    ['the page', '/', 'gzip', 'gzip', 'no-cache'],
+    ['an unknown route, answered with the page', '/some/route', 'gzip', 'gzip', 'no-cache'],
+    ['an image, sent as it is', '/logo.png', 'gzip', undefined, 'no-cache'],
+  ])('%s', async (_name, path, accepted, encoding, cache) => {
+    const answer = await get(path, accepted);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(String(answer.headers['cache-control'])).toContain(cache);
+    const body = encoding ? gunzipSync(answer.body) : answer.body;
+    if (path.endsWith('.js')) expect(body.toString('utf8')).toBe(script);
+    if (encoding) expect(answer.body.length).toBeLessThan(body.length);
+  });
+
+  it('never serves a file outside the build', async () => {
+    const answer = await get('/..%2F..%2Fetc%2Fpasswd');
+    expect(answer.body.toString('utf8')).toContain('<div id="root">');
   });
 });

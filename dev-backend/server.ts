@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Db, openDb } from './db';
 import { answerFoodDatabase, FOOD_DATABASE_PATH } from './food_database';
@@ -85,15 +86,38 @@ function answerFault(res: ServerResponse, fault: Fault): void {
   }
 }
 
-function serveStatic(dir: string, urlPath: string, res: ServerResponse): void {
+// Text-like files go out gzipped; images are already compressed.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+// Exported names carry their content's hash (name-<hash>.js, name.<hash>.ttf): they never change.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipOf(file: string, mtimeMs: number): Buffer {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   const root = resolve(dir);
   const wanted = normalize(join(root, decodeURIComponent(urlPath)));
   const inside = wanted === root || wanted.startsWith(root + sep);
   const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
   if (!existsSync(file)) return send(res, 404, { error: 'no web build' });
+  const type = extname(file);
   res.statusCode = 200;
-  res.setHeader('Content-Type', MIME[extname(file)] ?? 'application/octet-stream');
-  createReadStream(file).pipe(res);
+  res.setHeader('Content-Type', MIME[type] ?? 'application/octet-stream');
+  res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (!COMPRESSED.has(type)) return void createReadStream(file).pipe(res);
+  res.setHeader('Vary', 'Origin, Accept-Encoding');
+  if (!acceptsGzip) return void createReadStream(file).pipe(res);
+  const body = gzipOf(file, statSync(file).mtimeMs);
+  res.setHeader('Content-Encoding', 'gzip');
+  res.setHeader('Content-Length', body.length);
+  res.end(body);
 }
 
 export type Backend = { server: Server; url: string; db: Db; close: () => Promise<void> };
@@ -200,7 +224,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       db.exec('DELETE FROM requests; DELETE FROM faults;');
       return send(res, 200, { ok: true });
     }
-    if (options.staticDir && req.method === 'GET') return serveStatic(options.staticDir, path, res);
+    if (options.staticDir && req.method === 'GET') return serveStatic(options.staticDir, path, req, res);
     send(res, 404, { error: 'not found' });
   }
 

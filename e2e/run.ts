@@ -3,6 +3,8 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { finishWebExport } from '../scripts/finish_web_export';
+
 // Exports the web build pointed at a free loopback port, then runs every journey against it, one at a time.
 const root = join(__dirname, '..');
 
@@ -35,10 +37,13 @@ async function main(): Promise<void> {
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
       FOOD_DATABASE_BASE_URL: `http://127.0.0.1:${port}/food-database`,
       ANALYTICS_ENABLED: 'false',
-      ERROR_REPORTING_ENABLED: 'false',
+      // Error reports go to the local back end, which keeps them with every other request.
+      ERROR_REPORTING_ENABLED: 'true',
+      ERROR_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
       // Short, so that a journey can wait out a call that never answers.
       REQUEST_TIMEOUT_SECONDS: '5',
     });
+    finishWebExport(dist);
   }
   const filter = process.argv[2];
   const journeys = readdirSync(join(root, 'e2e'))

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { registerRootComponent } from 'expo';
 
 import { Env } from './env';
@@ -8,7 +7,7 @@ import { startup } from './startup';
 
 export function main(): void {
   Env.sequence = startup;
-  // The error-reporting client sees render errors and touches of the whole tree.
-  registerRootComponent(Sentry.wrap(RootHost));
+  // Error reporting loads after the first screen: render errors reach it as uncaught errors.
+  registerRootComponent(RootHost);
   new Production();
 }

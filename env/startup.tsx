@@ -36,7 +36,11 @@ export async function startup(env: Env): Promise<void> {
   AnalyticsService.instance.init();
   const localeState = new LocaleState();
   await localeState.fetchLocale();
-  installUncaughtHandler(printUncaughtError);
+  // Errors thrown before the error-reporting client runs are kept for it.
+  installUncaughtHandler((error) => {
+    printUncaughtError(error);
+    sentry.reportUncaught(error);
+  });
   await sentry.start({ dsn: env.errorReportingDsn, environment: env.name, release: env.appVersion }, () =>
     runApplication(localeState, graphql),
   );

@@ -11,6 +11,7 @@ EXPO_OFFLINE=1 CI=1 GRAPHQL_ENDPOINT="http://127.0.0.1:${port}/graphql" \
   cat /tmp/demo-export.log
   exit 1
 }
+node --import tsx scripts/finish_web_export.ts dist-demo
 db="$(mktemp -d)/demo.sqlite"
 echo "Open http://127.0.0.1:${port}/ in a browser (Ctrl-C stops the demo)."
 exec node --import tsx dev-backend/server.ts --port "$port" --db "$db" --static dist-demo --seed

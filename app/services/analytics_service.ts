@@ -1,16 +1,22 @@
-import { createInstance } from '@amplitude/analytics-react-native';
+import type * as AmplitudeModule from '@amplitude/analytics-react-native';
 
 import { Env } from '../../env/env';
+import { firstScreenDrawn } from '../first_screen';
 import { readPackageInfo } from '../platform/package_info';
 
-type AnalyticsClient = ReturnType<typeof createInstance>;
+type AnalyticsClient = ReturnType<typeof AmplitudeModule.createInstance>;
 export type EventProperties = Record<string, unknown>;
 
+// Calls kept while the client loads; beyond this many they are dropped.
+const WAITING_LIMIT = 100;
+
 // Product analytics: events named by a category and an action. Callers never wait for an event,
-// and a failure of the analytics client never reaches them.
+// and a failure of the analytics client never reaches them. The client loads after the first
+// screen is drawn; the calls made before it are handed over in their order.
 export class AnalyticsService {
   private static _singleton: AnalyticsService | undefined;
   private _analytics: AnalyticsClient | undefined;
+  private readonly _waiting: ((client: AnalyticsClient) => void)[] = [];
 
   static get instance(): AnalyticsService {
     AnalyticsService._singleton ??= new AnalyticsService();
@@ -23,10 +29,17 @@ export class AnalyticsService {
 
   init(): void {
     if (!this._enabled) return;
-    this._analytics = createInstance();
-    this._analytics
-      .init(Env.value.analyticsApiKey, undefined, { instanceName: 'narvel' })
-      .promise.catch((error: unknown) => console.warn('Analytics could not start', String(error)));
+    firstScreenDrawn()
+      .then(() => import('@amplitude/analytics-react-native'))
+      .then(({ createInstance }) => {
+        const client = createInstance();
+        client
+          .init(Env.value.analyticsApiKey, undefined, { instanceName: 'narvel' })
+          .promise.catch((error: unknown) => console.warn('Analytics could not start', String(error)));
+        this._analytics = client;
+        for (const call of this._waiting.splice(0)) this._call(client, call);
+      })
+      .catch((error: unknown) => console.warn('Analytics could not start', String(error)));
   }
 
   async logEvent(category: string, action: string, properties?: EventProperties): Promise<void> {
@@ -37,7 +50,7 @@ export class AnalyticsService {
       const props = properties ?? {};
       props.appId = info.appId;
       props.appVersion = info.version;
-      this._analytics?.track(eventType, props).promise.catch(() => undefined);
+      this._use((client) => void client.track(eventType, props).promise.catch(() => undefined));
     } catch (error) {
       console.warn('Analytics event dropped', String(error));
     }
@@ -45,11 +58,24 @@ export class AnalyticsService {
 
   async setUser(user: { id: string }): Promise<void> {
     if (!this._enabled) return;
-    this._analytics?.setUserId(user.id);
+    this._use((client) => client.setUserId(user.id));
   }
 
   async removeUser(): Promise<void> {
     if (!this._enabled) return;
-    this._analytics?.setUserId('');
+    this._use((client) => client.setUserId(''));
+  }
+
+  private _use(call: (client: AnalyticsClient) => void): void {
+    if (this._analytics) call(this._analytics);
+    else if (this._waiting.length < WAITING_LIMIT) this._waiting.push(call);
+  }
+
+  private _call(client: AnalyticsClient, call: (client: AnalyticsClient) => void): void {
+    try {
+      call(client);
+    } catch (error) {
+      console.warn('Analytics event dropped', String(error));
+    }
   }
 }

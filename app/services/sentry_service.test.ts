@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import {
   createGraphQL,
@@ -9,6 +10,7 @@ import {
   recordToasts,
 } from '../../test/graphql_fixture';
 import { AuthLoginArgs } from '../api/args/auth_args';
+import { markFirstScreenDrawn } from '../first_screen';
 import { ApiRequest, ApiError } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { SentryService } from './sentry_service';
@@ -23,6 +25,15 @@ const transport: Sentry.ReactNativeOptions['transport'] = () => ({
   },
   flush: async () => true,
 });
+
+const OPTIONS = {
+  dsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
+  environment: 'Production',
+  release: '2.3.4',
+};
+
+const sentEvents = () =>
+  sent.flatMap(([, items]) => items.map(([, payload]) => payload as Sentry.ErrorEvent));
 
 const eventOf = (value: string | undefined) => ({
   type: undefined,
@@ -84,20 +95,46 @@ describe('beforeSend', () => {
 });
 
 describe('the error-reporting client', () => {
+  it('hands over the uncaught errors and the user from before it started', async () => {
+    const service = new SentryService();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    service.reportUncaught(new Error('thrown early'));
+    service.captureUnawaited(new Error('unawaited early'));
+    service.setUser('patient-1', 'ann@example.org', 'Ann');
+    await service.load(OPTIONS, transport);
+    // Once it runs, the client's own hook reports uncaught errors: nothing is sent twice.
+    service.reportUncaught(new Error('seen by the client itself'));
+    await Sentry.flush();
+    const events = sentEvents();
+    expect(events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['thrown early', 'unawaited early']);
+    expect(events.map((e) => e.exception?.values?.[0]?.mechanism)).toMatchObject([
+      { handled: false, type: 'onerror' },
+      { handled: false, type: 'unawaited' },
+    ]);
+    expect(events[0].user).toMatchObject({ id: 'patient-1', username: 'Ann' });
+    sent.length = 0;
+  });
+
+  it('starts only once the first screen is drawn', async () => {
+    const service = new SentryService();
+    const load = jest.spyOn(service, 'load').mockResolvedValue();
+    await service.start(OPTIONS, async () => undefined, transport);
+    expect(load).not.toHaveBeenCalled();
+    markFirstScreenDrawn();
+    await waitFor(() => expect(load).toHaveBeenCalledWith(OPTIONS, transport));
+  });
+
   it('reports with environment, release and user, drops what the filter drops, and never the token', async () => {
     const service = SentryService.instance;
     let runnerRan = false;
     await service.start(
-      {
-        dsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
-        environment: 'Production',
-        release: '2.3.4',
-      },
+      OPTIONS,
       async () => {
         runnerRan = true;
       },
       transport,
     );
+    await service.load(OPTIONS, transport);
     expect(runnerRan).toBe(true);
 
     // A signed-in user whose calls fail in every way first.
@@ -128,7 +165,7 @@ describe('the error-reporting client', () => {
     await Sentry.flush();
 
     const text = sent.map((envelope) => JSON.stringify(envelope));
-    const events = sent.flatMap(([, items]) => items.map(([, payload]) => payload as Sentry.ErrorEvent));
+    const events = sentEvents();
     const values = events.map((e) => e.exception?.values?.[0]?.value);
     expect(values).toEqual(['kept', 'after sign-out']);
     expect(events[0]).toMatchObject({ environment: 'Production', release: '2.3.4' });
@@ -230,11 +267,7 @@ describe('the error-reporting client', () => {
     const boom = new Error('runner failed');
     await expect(
       SentryService.instance.start(
-        {
-          dsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
-          environment: 'Production',
-          release: '2.3.4',
-        },
+        OPTIONS,
         async () => {
           throw boom;
         },

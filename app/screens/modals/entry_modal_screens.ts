@@ -2,21 +2,32 @@ import { type ComponentType } from 'react';
 
 import { lazyScreen } from '../../lazy_screen';
 import { MODAL_ROUTES } from '../../routes';
-import { DiaryEventEditModal } from './diary-event/diary_event_edit_modal';
-import { DiaryFeelingEditModal } from './diary-feeling/diary_feeling_edit_modal';
-import { DiaryMealEditModal } from './diary-meal/diary_meal_edit_modal';
-import { DiarySymptomEditModal } from './diary-symptom/diary_symptom_edit_modal';
-import { DiarySymptomSearchModal } from './diary-symptom/diary_symptom_search_modal';
-import { GoalsModal } from './goals/goals_modal';
 
-// The full-screen dialogs that the tab page and the home page open.
+// The full-screen dialogs that the tab page and the home page open, each loaded on demand.
 export const ENTRY_MODAL_SCREENS = [
-  [MODAL_ROUTES.diaryEventEdit, DiaryEventEditModal],
-  [MODAL_ROUTES.diaryFeelingEdit, DiaryFeelingEditModal],
-  [MODAL_ROUTES.diaryMealEdit, DiaryMealEditModal],
-  [MODAL_ROUTES.diarySymptomSearch, DiarySymptomSearchModal],
-  [MODAL_ROUTES.diarySymptomEdit, DiarySymptomEditModal],
-  [MODAL_ROUTES.goals, GoalsModal],
+  [
+    MODAL_ROUTES.diaryEventEdit,
+    lazyScreen(() => import('./diary-event/diary_event_edit_modal').then((m) => m.DiaryEventEditModal)),
+  ],
+  [
+    MODAL_ROUTES.diaryFeelingEdit,
+    lazyScreen(() => import('./diary-feeling/diary_feeling_edit_modal').then((m) => m.DiaryFeelingEditModal)),
+  ],
+  [
+    MODAL_ROUTES.diaryMealEdit,
+    lazyScreen(() => import('./diary-meal/diary_meal_edit_modal').then((m) => m.DiaryMealEditModal)),
+  ],
+  [
+    MODAL_ROUTES.diarySymptomSearch,
+    lazyScreen(() =>
+      import('./diary-symptom/diary_symptom_search_modal').then((m) => m.DiarySymptomSearchModal),
+    ),
+  ],
+  [
+    MODAL_ROUTES.diarySymptomEdit,
+    lazyScreen(() => import('./diary-symptom/diary_symptom_edit_modal').then((m) => m.DiarySymptomEditModal)),
+  ],
+  [MODAL_ROUTES.goals, lazyScreen(() => import('./goals/goals_modal').then((m) => m.GoalsModal))],
   [
     MODAL_ROUTES.diaryMealDetails,
     lazyScreen(() => import('./diary-meal/diary_meal_details_modal').then((m) => m.DiaryMealDetailsScreen)),

@@ -2,6 +2,7 @@ import React, { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef,
 import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout, argb } from '../../../app_theme';
+import { lazyScreen } from '../../../lazy_screen';
 import { ApiError } from '../../../models/api_model';
 import { DIARY_EVENT_TYPE } from '../../../models/diary_event_type';
 import { retrieveLostPick } from '../../../platform/image_picker';
@@ -27,15 +28,17 @@ import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
 import { AppButton } from '../../../widgets/button/app_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
 import { useKeyboardVisible } from '../../../widgets/keyboard_visible';
-import { DiaryPage } from '../diary/diary_page';
 import { HomePage } from '../home/home_page';
-import { ProPage } from '../pro/pro_page';
-import { StatsPage } from '../stats/stats_page';
 import { DiaryEntryOpeners } from './diary_entry_openers';
 import { type TabsDataModel } from './models/tabs_data_model';
 import { TabsDataService } from './services/tabs_data_service';
 import { NavigationTabbar } from './widgets/navigation_tabbar';
 import { TabsFab } from './widgets/tabs_fab';
+
+// The home page is drawn first; the other three pages load when first opened.
+const ProPage = lazyScreen(() => import('../pro/pro_page').then((m) => m.ProPage));
+const StatsPage = lazyScreen(() => import('../stats/stats_page').then((m) => m.StatsPage));
+const DiaryPage = lazyScreen(() => import('../diary/diary_page').then((m) => m.DiaryPage));
 
 export type TabsPageProps = { onLocaleChange: (locale: LanguageCode) => void };
 
