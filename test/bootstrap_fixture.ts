@@ -1,4 +1,4 @@
-import { sentArguments } from './graphql_fixture';
+import { sentArguments } from './sent_arguments';
 import * as fixtures from './record_fixtures';
 import { type JsonMap } from './record_fixtures';
 
