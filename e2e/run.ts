@@ -37,7 +37,7 @@ async function main(): Promise<void> {
       ANALYTICS_ENABLED: 'false',
       ERROR_REPORTING_ENABLED: 'false',
       // Short, so that a journey can wait out a call that never answers.
-      REQUEST_TIMEOUT_SECONDS: '5',
+      REQUEST_TIMEOUT_SECONDS: '10',
     });
   }
   const filter = process.argv[2];
