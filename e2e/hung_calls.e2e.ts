@@ -6,8 +6,8 @@ import { type Browser } from 'playwright-core';
 import fr from '../assets/lang/fr.json';
 import { launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
 
-// The journeys' build gives up on a call after 5 s (see e2e/run.ts).
-const GIVE_UP_MS = 5_000;
+// The journeys' build gives up on a call after 10 s (see e2e/run.ts).
+const GIVE_UP_MS = 10_000;
 
 describe('a back end that never answers', () => {
   let backend: LocalBackend;

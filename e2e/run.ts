@@ -41,7 +41,7 @@ async function main(): Promise<void> {
       ERROR_REPORTING_ENABLED: 'true',
       ERROR_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
       // Short, so that a journey can wait out a call that never answers.
-      REQUEST_TIMEOUT_SECONDS: '5',
+      REQUEST_TIMEOUT_SECONDS: '10',
     });
     finishWebExport(dist);
   }
