@@ -154,6 +154,8 @@ describe('the shell of a signed-in patient', () => {
     it('shows the retry toast above the error layer when the back end answers with a fault', async () => {
       const { page, context } = await openApp(browser, { storage: restored(user) });
       await page.getByTestId('HomePage').waitFor();
+      // The home page's own calls end first, so that the fault is left for the bootstrap after the reload.
+      await page.waitForLoadState('networkidle');
       await backend.fault('graphql', { status: 500, body: 'Internal Server Error' });
       await page.reload();
       await toast(page, fr['ERROR.RETRY']).waitFor();
