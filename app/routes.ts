@@ -3,6 +3,7 @@ import { type DiaryEventType } from './models/diary_event_type';
 import { type DiaryFeelingModel } from './models/diary_feeling_model';
 import { type DiaryMealModel } from './models/diary_meal_model';
 import { type DiarySymptomModel } from './models/diary_symptom_model';
+import { type ProUserPatientSurveyModel } from './models/pro_user_patient_survey_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -29,6 +30,8 @@ export const MODAL_ROUTES = {
   diarySymptomSearch: 'DiarySymptomSearchModal',
   diarySymptomEdit: 'DiarySymptomEditModal',
   goals: 'GoalsModal',
+  pdfPreview: 'PdfPreviewModal',
+  surveyEdit: 'SurveyEditModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -62,6 +65,12 @@ export type DiarySymptomEditArguments = (
 ) &
   RouteResultArguments;
 
+// A document's address on the document server, its token included.
+export type PdfPreviewArguments = { url: string };
+
+// The survey record held by the dietitian state, edited in place.
+export type SurveyEditArguments = { patientSurvey: ProUserPatientSurveyModel };
+
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -80,4 +89,6 @@ export type RootParamList = {
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
   GoalsModal: RouteResultArguments | undefined;
+  PdfPreviewModal: PdfPreviewArguments;
+  SurveyEditModal: SurveyEditArguments;
 };

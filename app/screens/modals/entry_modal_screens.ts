@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 
+import { lazyScreen } from '../../lazy_screen';
 import { MODAL_ROUTES } from '../../routes';
 import { DiaryEventEditModal } from './diary-event/diary_event_edit_modal';
 import { DiaryFeelingEditModal } from './diary-feeling/diary_feeling_edit_modal';
@@ -16,4 +17,12 @@ export const ENTRY_MODAL_SCREENS = [
   [MODAL_ROUTES.diarySymptomSearch, DiarySymptomSearchModal],
   [MODAL_ROUTES.diarySymptomEdit, DiarySymptomEditModal],
   [MODAL_ROUTES.goals, GoalsModal],
+  [
+    MODAL_ROUTES.pdfPreview,
+    lazyScreen(() => import('./pdf-preview/pdf_preview_modal').then((m) => m.PdfPreviewRoute)),
+  ],
+  [
+    MODAL_ROUTES.surveyEdit,
+    lazyScreen(() => import('./survey-edit/survey_edit_modal').then((m) => m.SurveyEditRoute)),
+  ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];
