@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/react-native';
 
 import { Env } from '../../env/env';
 import { ApiError } from '../models/api_model';
+import { scrubDocumentTokens } from './document_token';
 
 export type ErrorReportingOptions = { dsn: string; environment: string; release: string };
 
@@ -41,6 +42,8 @@ export class SentryService {
         environment: options.environment,
         release: options.release,
         beforeSend: (event, hint) => this.beforeSend(event, hint),
+        // Downloads of documents and route changes would otherwise carry the document token.
+        beforeBreadcrumb: (breadcrumb) => scrubDocumentTokens(breadcrumb),
         integrations: [this._navigation],
         enableAutoPerformanceTracing: false,
         ...(transport ? { transport } : {}),
@@ -78,6 +81,7 @@ export class SentryService {
 
   async beforeSend(event: Sentry.ErrorEvent, hint: EventHint): Promise<Sentry.ErrorEvent | null> {
     if (!this._enabled) return null;
+    scrubDocumentTokens(event);
     const first = event.exception?.values?.[0];
     if (!first?.value) return event;
     // Failed picture downloads of food products are not reported.
