@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { type PdfViewerProps } from './pdf_viewer.types';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
+type PdfJs = typeof PdfJsModule;
 
 let loading: Promise<PdfJs> | null = null;
 
@@ -52,7 +53,9 @@ export function PdfViewer({
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(initialPage);
   const callbacks = useRef({ onRendered, onPageChanged, onError, onPageError });
-  callbacks.current = { onRendered, onPageChanged, onError, onPageError };
+  useLayoutEffect(() => {
+    callbacks.current = { onRendered, onPageChanged, onError, onPageError };
+  });
 
   useEffect(() => {
     onCreated({
@@ -69,6 +72,7 @@ export function PdfViewer({
   useEffect(() => {
     let closed = false;
     let release: (() => void) | null = null;
+    const element = box.current;
     const draw = async () => {
       const pdfjs = await loadPdfJs();
       const answer = await fetch(path);
@@ -77,7 +81,6 @@ export function PdfViewer({
       const task = pdfjs.getDocument({ data, isEvalSupported: false });
       release = () => void task.destroy();
       const pdf = await task.promise;
-      const element = box.current;
       if (closed || !element) return;
       callbacks.current.onRendered(pdf.numPages);
       const ratio = window.devicePixelRatio || 1;
@@ -115,7 +118,7 @@ export function PdfViewer({
     return () => {
       closed = true;
       release?.();
-      box.current?.replaceChildren();
+      element?.replaceChildren();
     };
   }, [path]);
 
