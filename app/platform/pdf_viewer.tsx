@@ -30,7 +30,12 @@ export function PdfViewer({
       fitPolicy={2}
       style={styles.viewer}
       onLoadComplete={(count) => onRendered(count || 0)}
-      onPageChanged={(shown) => onPageChanged(shown ? shown - 1 : 0)}
+      onPageChanged={(shown) => {
+        // Kept in step with swipes, so that asking for any other page always moves the viewer.
+        const index = shown ? shown - 1 : 0;
+        setPage(index);
+        onPageChanged(index);
+      }}
       onError={(error) => {
         const shown = (error as { page?: unknown }).page;
         if (typeof shown === 'number') onPageError(shown - 1, error);

@@ -120,6 +120,19 @@ describe('PdfPreviewModal', () => {
     expect(pageShown()).toBe(3);
   });
 
+  it('moves the viewer again after the patient swiped back to a page it was asked for before', async () => {
+    await open();
+    await report('onLoadComplete', 3);
+    fireEvent.press(nextButton()!);
+    await flush();
+    expect(pageShown()).toBe(2);
+    await report('onPageChanged', 1, 3);
+    expect(pageShown()).toBe(1);
+    fireEvent.press(nextButton()!);
+    await flush();
+    expect(pageShown()).toBe(2);
+  });
+
   it('shows the error text when the viewer cannot read an error page, buttons still there', async () => {
     AppHttpOverrides.install(async () => new Response('<html>404</html>', { status: 404 }));
     await open();
