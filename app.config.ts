@@ -66,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@sentry/react-native/expo',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // The native PDF viewer's packaging options for the Android build.
+    '@config-plugins/react-native-pdf',
   ],
   extra: { production: productionSettings },
 });

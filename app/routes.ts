@@ -5,6 +5,7 @@ import { type DiaryFeelingModel } from './models/diary_feeling_model';
 import { type DiaryMealModel } from './models/diary_meal_model';
 import { type DiarySymptomModel } from './models/diary_symptom_model';
 import { type FoodModel } from './models/food_model';
+import { type ProUserPatientSurveyModel } from './models/pro_user_patient_survey_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -35,6 +36,8 @@ export const MODAL_ROUTES = {
   diaryMealDetails: 'DiaryMealDetailsModal',
   foodDetails: 'FoodDetailsModal',
   customFoodDetails: 'CustomFoodDetailsModal',
+  pdfPreview: 'PdfPreviewModal',
+  surveyEdit: 'SurveyEditModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -75,6 +78,11 @@ export type DiaryMealDetailsArguments = { meal: DiaryMealModel } & RouteResultAr
 export type FoodDetailsArguments = { food: FoodModel; showAddBar: boolean } & RouteResultArguments;
 
 export type CustomFoodDetailsArguments = { customFood: CustomFoodModel } & RouteResultArguments;
+// A document's address on the document server, its token included.
+export type PdfPreviewArguments = { url: string };
+
+// The survey record held by the dietitian state, edited in place.
+export type SurveyEditArguments = { patientSurvey: ProUserPatientSurveyModel };
 
 export type RootParamList = {
   '/tabs': undefined;
@@ -98,4 +106,6 @@ export type RootParamList = {
   DiaryMealDetailsModal: DiaryMealDetailsArguments;
   FoodDetailsModal: FoodDetailsArguments;
   CustomFoodDetailsModal: CustomFoodDetailsArguments;
+  PdfPreviewModal: PdfPreviewArguments;
+  SurveyEditModal: SurveyEditArguments;
 };

@@ -1,4 +1,5 @@
 import { type Db } from './db';
+import { seedPdf } from './seed_pdf';
 import { seedPicture } from './seed_picture';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
@@ -499,6 +500,29 @@ export function seed(db: Db, now = new Date()): void {
       origin: 'pro',
       proUserDocument: { title: 'Liste de courses', fileName: 'liste-de-courses.pdf' },
     });
+    camille.put(K.sharedDocument, {
+      id: 'sharedDocument-2',
+      origin: 'pro',
+      proUserDocument: { title: "L'assiette équilibrée", fileName: 'assiette-equilibree.png' },
+    });
+    const document = db.prepare(
+      'INSERT OR REPLACE INTO files (name, resource, bytes, headers) VALUES (?, ?, ?, ?)',
+    );
+    document.run(
+      'liste-de-courses.pdf',
+      'patient-document',
+      seedPdf(['Liste de courses - page 1', 'Fruits et legumes - page 2', 'Epicerie - page 3']),
+      '{}',
+    );
+    document.run(
+      'assiette-equilibree.png',
+      'patient-document',
+      seedPicture([
+        [124, 200, 120],
+        [113, 86, 253],
+      ]),
+      '{}',
+    );
     camille.put(K.sharedRecipe, {
       id: 'sharedRecipe-1',
       proUserRecipe: {
@@ -530,7 +554,16 @@ export function seed(db: Db, now = new Date()): void {
       id: 'patientSurvey-1',
       completedOn: null,
       updatedAt: stamp(-DAY_MS),
-      answers: [],
+      answers: [
+        {
+          id: 'answer-6',
+          proUserSurveyQuestion: { id: 'question-6' },
+          value: 'no',
+          proUserSurveyQuestionOption: null,
+          proUserSurveyQuestionOptions: null,
+          updatedAt: stamp(-3 * DAY_MS),
+        },
+      ],
       proUserSurvey: {
         id: 'survey-1',
         title: 'Vos habitudes',
@@ -571,6 +604,54 @@ export function seed(db: Db, now = new Date()): void {
                 multipleChoices: false,
                 position: 2,
                 deletedAt: null,
+                options: [],
+              },
+            ],
+          },
+          {
+            id: 'section-2',
+            title: 'Rythme',
+            description: 'Votre journée type.',
+            position: 1,
+            questions: [
+              {
+                id: 'question-4',
+                text: 'Combien de repas prenez-vous par jour ?',
+                type: 'number',
+                multipleChoices: false,
+                position: 0,
+                deletedAt: null,
+                options: [],
+              },
+              {
+                id: 'question-5',
+                text: 'Quel est votre repas principal ?',
+                type: 'list',
+                multipleChoices: false,
+                position: 1,
+                deletedAt: null,
+                options: [
+                  { id: 'option-3', text: 'Le déjeuner' },
+                  { id: 'option-4', text: 'Le dîner' },
+                ],
+              },
+              // Removed by the dietitian: the first was answered before, so it stays; the second not.
+              {
+                id: 'question-6',
+                text: 'Grignotez-vous ?',
+                type: 'yes_no',
+                multipleChoices: false,
+                position: 2,
+                deletedAt: stamp(-2 * DAY_MS),
+                options: [],
+              },
+              {
+                id: 'question-7',
+                text: 'Dormez-vous bien ?',
+                type: 'yes_no',
+                multipleChoices: false,
+                position: 3,
+                deletedAt: stamp(-2 * DAY_MS),
                 options: [],
               },
             ],

@@ -8,8 +8,10 @@ import { type Db, openDb } from './db';
 import { answerFoodDatabase, FOOD_DATABASE_PATH } from './food_database';
 import { createEndpoint } from './endpoint';
 import { lastMail } from './resolvers/sign_in';
+import { K } from './resolvers/common';
 import { seed } from './seed';
 import { Store } from './store';
+import { tokenSubject } from './tokens';
 
 export type BackendOptions = {
   port?: number;
@@ -24,6 +26,7 @@ const MIME: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.pdf': 'application/pdf',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -196,6 +199,26 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (!file) return send(res, 404, { error: 'no such file' });
       res.statusCode = 200;
       res.setHeader('Content-Type', MIME[extname(download[1]).toLowerCase()] ?? 'application/octet-stream');
+      return void res.end(file.bytes);
+    }
+    // The document server: a shared document is served only with a valid token in "t" and only to the
+    // patient it is shared with.
+    const shared = /^\/documents\/([^/]+)$/.exec(path);
+    if (shared && req.method === 'GET') {
+      const name = decodeURIComponent(shared[1]);
+      const token = new URL(req.url ?? '/', 'http://backend').searchParams.get('t');
+      const owner = tokenSubject(db, token);
+      if (owner === null) return send(res, 401, { error: 'No find user by jwt' });
+      const own = store
+        .ownedBy(owner)
+        .all<{ id: string; proUserDocument?: { fileName?: string } }>(K.sharedDocument)
+        .some((record) => record.proUserDocument?.fileName === name);
+      const file = own
+        ? (db.prepare('SELECT bytes FROM files WHERE name = ?').get(name) as { bytes: Buffer } | undefined)
+        : undefined;
+      if (!file) return send(res, 404, { error: 'no such document' });
+      res.statusCode = 200;
+      res.setHeader('Content-Type', MIME[extname(name).toLowerCase()] ?? 'application/octet-stream');
       return void res.end(file.bytes);
     }
     if (path === '/__test/files' && req.method === 'GET') {

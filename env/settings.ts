@@ -25,10 +25,15 @@ export function readHttpAddress(address: string): HttpAddress | null {
 
 export const isLoopbackHost = (host: string): boolean => LOOPBACK.test(host);
 
+// An https address, or plain http on this machine (the local back end).
+export function isSecureAddress(address: string): boolean {
+  const parsed = readHttpAddress(address);
+  return parsed !== null && (parsed.scheme === 'https' || isLoopbackHost(parsed.host));
+}
+
 // The back end is reached over https; plain http is accepted only on this machine (local back end).
 export function assertSecureEndpoint(address: string): void {
-  const parsed = readHttpAddress(address);
-  if (!parsed || (parsed.scheme !== 'https' && !isLoopbackHost(parsed.host))) {
+  if (!isSecureAddress(address)) {
     throw new Error('The GraphQL endpoint must be an https address (http only on a loopback host)');
   }
 }

@@ -277,4 +277,16 @@ describe('the error-reporting client', () => {
     await Sentry.flush();
     expect(JSON.stringify(sent.at(-1))).toContain('runner failed');
   });
+
+  it('keeps the document token out of events and breadcrumbs', async () => {
+    const address = 'https://files.example.org/documents/bilan.pdf?t=secret-token.part';
+    Sentry.addBreadcrumb({ category: 'fetch', type: 'http', data: { url: address, method: 'GET' } });
+    Sentry.addBreadcrumb({ category: 'navigation', message: `to PdfPreviewModal ${address}` });
+    Sentry.captureException(new Error(`Download failed: ${address}&x=1`));
+    await Sentry.flush();
+    const text = JSON.stringify(sent.at(-1));
+    expect(text).toContain('Download failed: https://files.example.org/documents/bilan.pdf?t=[Filtered]&x=1');
+    expect(text).toContain('bilan.pdf?t=[Filtered]');
+    expect(text).not.toContain('secret-token');
+  });
 });

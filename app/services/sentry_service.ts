@@ -3,6 +3,7 @@ import type * as SentryModule from '@sentry/react-native';
 import { Env } from '../../env/env';
 import { firstScreenDrawn } from '../first_screen';
 import { ApiError } from '../models/api_model';
+import { scrubDocumentTokens } from './document_token';
 
 export type ErrorReportingOptions = { dsn: string; environment: string; release: string };
 
@@ -82,7 +83,9 @@ export class SentryService {
         environment: options.environment,
         release: options.release,
         beforeSend: (event, hint) => this.beforeSend(event, hint),
-        beforeBreadcrumb: withoutAddressQuery,
+        // Addresses lose their query (signed uploads, document tokens); route changes may still carry
+        // a document token.
+        beforeBreadcrumb: (breadcrumb) => scrubDocumentTokens(withoutAddressQuery(breadcrumb)),
         integrations: [navigation],
         enableAutoPerformanceTracing: false,
         ...(transport ? { transport } : {}),
@@ -125,6 +128,7 @@ export class SentryService {
 
   async beforeSend(event: SentryModule.ErrorEvent, hint: EventHint): Promise<SentryModule.ErrorEvent | null> {
     if (!this._enabled) return null;
+    scrubDocumentTokens(event);
     const first = event.exception?.values?.[0];
     if (!first?.value) return event;
     // Failed picture downloads of food products are not reported.

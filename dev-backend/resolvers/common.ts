@@ -105,6 +105,13 @@ export function fileUrl(context: PublicContext, name: unknown): string | null {
   return `http://${host}/files/${encodeURIComponent(name)}`;
 }
 
+// A shared document's address on the document server, which wants the token in "t".
+export function documentUrl(context: PublicContext, name: unknown): string | null {
+  if (typeof name !== 'string' || name === '') return null;
+  const host = context.headers.host ?? '127.0.0.1';
+  return `http://${host}/documents/${encodeURIComponent(name)}`;
+}
+
 // A signed address for one upload: the file store accepts a PUT of the bytes there.
 export function uploadUrl(context: PublicContext, resource: unknown, fileName: unknown): string | null {
   if (typeof resource !== 'string' || typeof fileName !== 'string' || fileName === '') return null;

@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import { type Entity } from '../store';
-import { type Context, fileUrl, K, nowStamp, type Root, text } from './common';
+import { type Context, documentUrl, K, nowStamp, type Root, text } from './common';
 
 type Message = Entity & { proUserId?: string; updatedAt: string; conversation?: Record<string, unknown> };
 type Option = { id: string; text: string };
@@ -23,7 +23,10 @@ const messages = ({ records }: Context, proUserId: string | null, from?: unknown
 const sharedDocument = (record: Entity | null, context: Context) => {
   if (!record) return null;
   const document = record.proUserDocument as { fileName: string };
-  return { ...record, proUserDocument: { ...document, fileNameUrl: fileUrl(context, document.fileName) } };
+  return {
+    ...record,
+    proUserDocument: { ...document, fileNameUrl: documentUrl(context, document.fileName) },
+  };
 };
 
 const options = (survey: PatientSurvey): Map<string, Option> =>

@@ -46,4 +46,12 @@ export const ENTRY_MODAL_SCREENS = [
       import('./custom-food/custom_food_details_modal').then((m) => m.CustomFoodDetailsScreen),
     ),
   ],
+  [
+    MODAL_ROUTES.pdfPreview,
+    lazyScreen(() => import('./pdf-preview/pdf_preview_modal').then((m) => m.PdfPreviewRoute)),
+  ],
+  [
+    MODAL_ROUTES.surveyEdit,
+    lazyScreen(() => import('./survey-edit/survey_edit_modal').then((m) => m.SurveyEditRoute)),
+  ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import ArrowDownIcon from '../../../../../assets/icons/arrow-down.svg';
+import ChevronDownIcon from '../../../../../assets/icons/chevron-down.svg';
 import TimeIcon from '../../../../../assets/icons/time.svg';
 import { useAppTheme } from '../../../../theme_switcher';
 import { type UiContext, useUiContext } from '../../../../ui_context';
@@ -28,7 +28,7 @@ export const DURATION_TABLE: SelectTable = {
 
 export const WHERE_TABLE: SelectTable = {
   placeholder: 'DIARY_MEAL_WHERE.PLACEHOLDER',
-  icon: ArrowDownIcon,
+  icon: ChevronDownIcon,
   choices: [
     ['home', 'DIARY_MEAL_WHERE.HOME', '\u{1F3E0}'],
     ['work', 'DIARY_MEAL_WHERE.WORK', '\u{1F3E2}'],
@@ -44,7 +44,7 @@ export const WHERE_TABLE: SelectTable = {
 
 export const WITH_WHOM_TABLE: SelectTable = {
   placeholder: 'DIARY_MEAL_WITH_WHOM.PLACEHOLDER',
-  icon: ArrowDownIcon,
+  icon: ChevronDownIcon,
   choices: [
     ['alone', 'DIARY_MEAL_WITH_WHOM.ALONE', '\u{1F647}'],
     ['entourage', 'DIARY_MEAL_WITH_WHOM.ENTOURAGE', '\u{1F46A}'],

@@ -1,0 +1,122 @@
+import React, { useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import PlusIcon from '../../../../../assets/icons/plus.svg';
+import { AddProPatientDocumentArgs } from '../../../../api/args/pro_args';
+import { argb } from '../../../../app_theme';
+import { AppUtils } from '../../../../app_utils';
+import { formRequiredValidator } from '../../../../form/form_validators';
+import { pickDocument } from '../../../../platform/document_picker';
+import { extensionOf, type PickedDocument } from '../../../../platform/document_picker.types';
+import { ToastService } from '../../../../services/toast_service';
+import { ProState } from '../../../../states/pro_state';
+import { useRead } from '../../../../states/state_scope';
+import { useAppTheme } from '../../../../theme_switcher';
+import { type UiContext, useUiContext } from '../../../../ui_context';
+import { AlertDialogCustom } from '../../../../widgets/alert-dialog/alert_dialog_custom';
+import { AlertDialogInput } from '../../../../widgets/alert-dialog/alert_dialog_input';
+import { DialogHost } from '../../../../widgets/alert-dialog/dialog_host';
+import { AppButton } from '../../../../widgets/button/app_button';
+
+const COLOR = argb(0xff7156fd);
+export const PDF_LIMIT_MB = 5;
+export const FILE_LIMIT_MB = 15;
+
+// Only a lower-case "pdf" extension has the smaller limit; every file has the larger one.
+export function isTooLarge(file: { name: string; size: number }): boolean {
+  const size = AppUtils.getFileSizeInMb(file.size);
+  return (extensionOf(file.name) === 'pdf' && size > PDF_LIMIT_MB) || size > FILE_LIMIT_MB;
+}
+
+// Names a document, picks it, checks its size, uploads and records it for the dietitian.
+export function ProHomeAddDocumentButton() {
+  const context = useUiContext();
+  const proState = useRead(ProState);
+  const { options } = useAppTheme();
+  const [busy, setBusyView] = useState(false);
+  // Set at once, so a second tap before the busy rebuild is refused too.
+  const busyRef = useRef(false);
+  // Kept after a failure, to fill the dialog next time.
+  const typedName = useRef('');
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyView(value);
+  };
+
+  const saveNewDocument = async (ui: UiContext, file: PickedDocument) => {
+    try {
+      if (file.path === null) throw new Error('The picked file came without a path');
+      const fileName = await proState.saveDocumentAws(ui, { path: file.path, name: file.name });
+      await proState.saveDocument(ui, new AddProPatientDocumentArgs({ name: typedName.current, fileName }));
+      typedName.current = '';
+      ToastService.showSuccess(ui, ui.t('PRO.NEW_DOCUMENT_SAVE_SUCCESS'));
+    } catch {
+      ToastService.showRetryError(ui);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const selectFile = async (ui: UiContext): Promise<void> => {
+    let file: PickedDocument | null;
+    try {
+      file = await pickDocument();
+    } catch {
+      setBusy(false);
+      ToastService.showError(ui, ui.t('FILE_PICKER.ACCESS_DENIED'));
+      return;
+    }
+    if (file === null) {
+      setBusy(false);
+      return;
+    }
+    if (isTooLarge(file)) {
+      setBusy(false);
+      const infos =
+        extensionOf(file.name) === 'pdf'
+          ? 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_PDF_DIALOG_INFOS'
+          : 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_IMAGE_DIALOG_INFOS';
+      await DialogHost.show(() => (
+        <AlertDialogCustom
+          title={ui.t('PRO.NEW_DOCUMENT_FILE_TOO_LARGE_DIALOG_TITLE')}
+          content={<Text style={[options.style4, { textAlign: 'center' }]}>{ui.t(infos)}</Text>}
+          buttonText={ui.t('MESSAGE.OK')}
+        />
+      ));
+      return selectFile(ui);
+    }
+    await saveNewDocument(ui, file);
+  };
+
+  const showNameDialog = () => {
+    if (busyRef.current) return;
+    void DialogHost.show(() => (
+      <AlertDialogInput
+        title={context.t('PRO.NEW_DOCUMENT_FILE_NAME_DIALOG_TITLE')}
+        validator={(c, text) => formRequiredValidator(c, text) ?? null}
+        submitText={context.t('PRO.NEW_DOCUMENT_FILE_NAME_DIALOG_SUBMIT')}
+        placeholder={context.t('MESSAGE.FILL')}
+        value={typedName.current}
+        onSubmitted={(text) => {
+          if (text === '') return;
+          typedName.current = text;
+          setBusy(true);
+          void selectFile(context);
+        }}
+      />
+    ));
+  };
+
+  return (
+    <AppButton
+      testID="ProHomeAddDocumentButton"
+      outline
+      color={COLOR}
+      iconSrc={PlusIcon}
+      text={context.t('PRO.BTN_ADD_FILE')}
+      showLoader={busy}
+      onPressed={showNameDialog}
+    />
+  );
+}

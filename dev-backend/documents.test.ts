@@ -1,0 +1,104 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+
+import { nodeHttp, nodeHttpBytes } from '../test/node_http';
+import { AddProPatientDocumentArgs, CompleteProPatientSurveyArgs } from '../app/api/args/pro_args';
+import { ProQuery } from '../app/api/queries/pro_query';
+import { SEED_OTHER_PATIENT, SEED_PATIENT } from './seed';
+import { type Backend, startBackend } from './server';
+import { issueToken } from './tokens';
+
+// pdf.js is an ES module that Jest cannot load: a node of its own reads the document.
+function pageCount(bytes: Buffer): number {
+  const script = `
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const chunks = [];
+    for await (const chunk of process.stdin) chunks.push(chunk);
+    const pdf = await getDocument({ data: new Uint8Array(Buffer.concat(chunks)), isEvalSupported: false }).promise;
+    process.stdout.write(String(pdf.numPages));`;
+  const out = execFileSync(process.execPath, ['--input-type=module', '-e', script], { input: bytes });
+  return Number(out.toString());
+}
+
+type Shared = { proUserDocument: { title: string; fileName: string; fileNameUrl: string } };
+
+describe('the document server', () => {
+  let backend: Backend;
+  const graphql = async (query: string, userId: string) => {
+    const answer = await nodeHttp(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${issueToken(backend.db, userId).token}`,
+      },
+      body: JSON.stringify({ query }),
+    });
+    return JSON.parse(answer.body) as { data: Record<string, unknown> };
+  };
+  const sharedDocuments = async () =>
+    (await graphql(ProQuery.getData().query, SEED_PATIENT.id)).data
+      .getPatientUserProSharedDocuments as Shared[];
+
+  beforeAll(async () => {
+    backend = await startBackend({ seed: true });
+  });
+
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  it('serves a shared document only with a valid token of the patient it is shared with', async () => {
+    const [pdf] = await sharedDocuments();
+    expect(pdf.proUserDocument.fileNameUrl).toBe(`${backend.url}/documents/liste-de-courses.pdf`);
+    const at = (token: string) => `${pdf.proUserDocument.fileNameUrl}?t=${encodeURIComponent(token)}`;
+    const own = await nodeHttpBytes(at(issueToken(backend.db, SEED_PATIENT.id).token), 'GET');
+    expect(own.status).toBe(200);
+    expect(own.headers['content-type']).toBe('application/pdf');
+    expect(own.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+    const refused: [string, string, number][] = [
+      ['no token', pdf.proUserDocument.fileNameUrl, 401],
+      ['a forged token', at('a.b.c'), 401],
+      ['an expired token', at(issueToken(backend.db, SEED_PATIENT.id, -10).token), 401],
+      ['another patient', at(issueToken(backend.db, SEED_OTHER_PATIENT.id).token), 404],
+    ];
+    for (const [, url, status] of refused) expect((await nodeHttpBytes(url, 'GET')).status).toBe(status);
+  });
+
+  it('seeds a PDF of three pages that a reader opens, and a picture', async () => {
+    const token = issueToken(backend.db, SEED_PATIENT.id).token;
+    const [pdf, picture] = await sharedDocuments();
+    const bytes = (await nodeHttpBytes(`${pdf.proUserDocument.fileNameUrl}?t=${token}`, 'GET')).body;
+    expect(pageCount(bytes)).toBe(3);
+    const png = await nodeHttpBytes(`${picture.proUserDocument.fileNameUrl}?t=${token}`, 'GET');
+    expect([png.status, png.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
+  it('records an added document with its address on the document server', async () => {
+    const added = await graphql(
+      new AddProPatientDocumentArgs({ name: 'Analyses', fileName: 'f0.pdf' }).toRequest().query,
+      SEED_PATIENT.id,
+    );
+    expect(added.data.addPatientProUserNewDocument).toMatchObject({
+      proUserDocument: {
+        title: 'Analyses',
+        fileName: 'f0.pdf',
+        fileNameUrl: `${backend.url}/documents/f0.pdf`,
+      },
+    });
+    expect((await sharedDocuments()).map((d) => d.proUserDocument.fileName)).toContain('f0.pdf');
+  });
+
+  it('answers a completed survey with its date', async () => {
+    const completed = await graphql(
+      new CompleteProPatientSurveyArgs({ patientSurveyId: 'patientSurvey-1', answers: [] }).toRequest().query,
+      SEED_PATIENT.id,
+    );
+    expect(completed.data.completePatientUserProSurvey).toMatchObject({ id: 'patientSurvey-1', answers: [] });
+    expect((completed.data.completePatientUserProSurvey as { completedOn: unknown }).completedOn).toEqual(
+      expect.any(String),
+    );
+  });
+});
