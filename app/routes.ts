@@ -1,8 +1,10 @@
+import { type CustomFoodModel } from './models/custom_food_model';
 import { type DiaryEventModel } from './models/diary_event_model';
 import { type DiaryEventType } from './models/diary_event_type';
 import { type DiaryFeelingModel } from './models/diary_feeling_model';
 import { type DiaryMealModel } from './models/diary_meal_model';
 import { type DiarySymptomModel } from './models/diary_symptom_model';
+import { type FoodModel } from './models/food_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -29,6 +31,10 @@ export const MODAL_ROUTES = {
   diarySymptomSearch: 'DiarySymptomSearchModal',
   diarySymptomEdit: 'DiarySymptomEditModal',
   goals: 'GoalsModal',
+  diaryMealSearch: 'DiaryMealSearchModal',
+  diaryMealDetails: 'DiaryMealDetailsModal',
+  foodDetails: 'FoodDetailsModal',
+  customFoodDetails: 'CustomFoodDetailsModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -62,6 +68,14 @@ export type DiarySymptomEditArguments = (
 ) &
   RouteResultArguments;
 
+// A past meal shown read-only; it closes with that very record when added.
+export type DiaryMealDetailsArguments = { meal: DiaryMealModel } & RouteResultArguments;
+
+// One food, with the add button when it is opened to pick a food for a meal.
+export type FoodDetailsArguments = { food: FoodModel; showAddBar: boolean } & RouteResultArguments;
+
+export type CustomFoodDetailsArguments = { customFood: CustomFoodModel } & RouteResultArguments;
+
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -80,4 +94,8 @@ export type RootParamList = {
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
   GoalsModal: RouteResultArguments | undefined;
+  DiaryMealSearchModal: RouteResultArguments | undefined;
+  DiaryMealDetailsModal: DiaryMealDetailsArguments;
+  FoodDetailsModal: FoodDetailsArguments;
+  CustomFoodDetailsModal: CustomFoodDetailsArguments;
 };

@@ -2,6 +2,8 @@ import { type Db } from './db';
 import { seedPicture } from './seed_picture';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
+import { seedFoods } from './seed_foods';
+import { SYMPTOM_CATALOGUE, seedRecentSymptoms } from './seed_symptoms';
 import { Store } from './store';
 
 // Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
@@ -149,30 +151,10 @@ export function seed(db: Db, now = new Date()): void {
       deviceToken: 'seed-device-token',
     });
 
-    const foods = [
-      ['20047', 'Tomate, crue', 'a'],
-      ['7110', 'Pain complet', 'a'],
-      ['18066', 'Eau du robinet', 'a'],
-      ['18037', 'Soda au cola', 'e'],
-      ['19024', 'Yaourt nature', 'a'],
-    ] as const;
-    for (const [code, productName, grade] of foods) {
-      store.put(K.food, {
-        id: code,
-        source: 'ciqual',
-        code,
-        productName,
-        brands: null,
-        ingredientsText: null,
-        nutritionGradeFr: grade,
-        getImageUrl: null,
-        getSmallImageUrl: null,
-      });
-    }
+    seedFoods(db, store);
     camille.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
 
-    const symptoms = ['Ballonnements', 'Maux de ventre', 'Nausées', 'Fatigue', "Brûlures d'estomac"];
-    symptoms.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
+    SYMPTOM_CATALOGUE.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
     camille.put(K.customSymptom, { id: 'customSymptom-1', name: 'Tiraillements' });
 
     // The diary, as the editors store it: times in UTC with the offset of the device that recorded
@@ -181,6 +163,7 @@ export function seed(db: Db, now = new Date()): void {
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hours, minutes).toISOString();
     const offsetAt = (daysBack: number) =>
       -new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 12).getTimezoneOffset() / 60;
+    seedRecentSymptoms(camille, (back) => at(back, 19), offsetAt);
     const comment = (id: string, fromPro: boolean, content: string, agoMs: number, deleted = false) => ({
       id,
       proUserId: fromPro ? 'pro-1' : null,

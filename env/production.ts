@@ -11,6 +11,8 @@ export class Production extends Env {
   readonly foodPlanDocumentsBaseUrl: string;
   readonly errorReportingDsn: string;
   readonly foodImageHost: string;
+  readonly foodDatabaseBaseUrl: string;
+  readonly foodDatabaseClientName: string;
   readonly legalSiteBaseUrl: string;
   readonly androidStoreId: string;
   readonly iosStoreId: string;
@@ -31,6 +33,8 @@ export class Production extends Env {
     this.foodPlanDocumentsBaseUrl = settings.foodPlanDocumentsBaseUrl;
     this.errorReportingDsn = settings.errorReportingDsn;
     this.foodImageHost = settings.foodImageHost;
+    this.foodDatabaseBaseUrl = settings.foodDatabaseBaseUrl;
+    this.foodDatabaseClientName = settings.foodDatabaseClientName;
     this.legalSiteBaseUrl = settings.legalSiteBaseUrl;
     this.androidStoreId = settings.androidStoreId;
     this.iosStoreId = settings.iosStoreId;

@@ -108,6 +108,7 @@ export function DiaryNotificationListModal() {
       <View style={[styles.close, { bottom: 24 }]} pointerEvents="box-none">
         <AppIconButton
           testID="DiaryNotificationListModal.close"
+          accessibilityLabel={context.t('MESSAGE.BACK')}
           gradientColors={DEFAULT_GRADIENT}
           iconSrc={CrossIcon}
           shadow

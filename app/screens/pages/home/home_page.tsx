@@ -190,6 +190,7 @@ function Header({
           showBorder
           avatar={user.avatar}
           avatarUrl={user.avatarUrl}
+          accessibilityLabel={context.t('PROFILE.ACCOUNT')}
           onTap={() => {
             log('home_page', 'tap avatar');
             NavigationService.push(context.navigation, MODAL_ROUTES.profile);
