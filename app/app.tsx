@@ -13,9 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme } from './app_theme';
+import { lazyScreen } from './lazy_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
-import { ConversationModal } from './screens/modals/conversation/conversation_modal';
 import { ENTRY_MODAL_SCREENS } from './screens/modals/entry_modal_screens';
 import { DiaryNotificationListModal } from './screens/modals/diary-notification-list/diary_notification_list_modal';
 import { FullscreenImageScreen } from './screens/modals/fullscreen-image/fullscreen_image_modal';
@@ -45,6 +45,11 @@ import { UserState } from './states/user_state';
 import { ThemeSwitcher, useAppTheme } from './theme_switcher';
 import { LocalizationsContext, useUiContext } from './ui_context';
 import { DialogHostOverlay } from './widgets/alert-dialog/dialog_host';
+
+// Opened from the dietitian page or a notification, never at start-up.
+const ConversationModalScreen = lazyScreen(() =>
+  import('./screens/modals/conversation/conversation_modal').then((m) => m.ConversationModal),
+);
 
 export type AppProps = { authState: AuthState; localeState: LocaleState; userState: UserState };
 
@@ -182,7 +187,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
             </Stack.Screen>
             <Stack.Screen name={ROUTES.registration} component={RegistrationPage} />
             <Stack.Group screenOptions={{ presentation: 'fullScreenModal' }}>
-              <Stack.Screen name={MODAL_ROUTES.conversation} component={ConversationModal} />
+              <Stack.Screen name={MODAL_ROUTES.conversation} component={ConversationModalScreen} />
               <Stack.Screen
                 name={MODAL_ROUTES.diaryNotificationList}
                 component={DiaryNotificationListModal}
