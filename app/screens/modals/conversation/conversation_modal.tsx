@@ -131,7 +131,8 @@ function reachesOldest({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>)
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
-function ConversationView() {
+// The screen over the ConversationState provided above it.
+export function ConversationView() {
   const context = useUiContext();
   const { options, data } = useAppTheme();
   const state = useWatch(ConversationState);
