@@ -24,8 +24,21 @@ const esmPackages = [
   'character-entities-html4',
 ];
 
+const androidPreset = require('jest-expo/android/jest-preset');
+
 const base = {
   preset: 'jest-expo/android',
+  // The preset's transforms, with on-demand screens loadable under Jest.
+  transform: {
+    ...androidPreset.transform,
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+        plugins: [require.resolve('./test/babel_dynamic_import.js')],
+      },
+    ],
+  },
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jest.after_env.ts'],
   transformIgnorePatterns: [

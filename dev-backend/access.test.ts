@@ -271,7 +271,7 @@ describe("each patient's own data on the local back end", () => {
           ?.getPatientUserProMessages as { content: string }[]
       ).map((m) => m.content);
     expect(await messages(louis)).toHaveLength(1);
-    expect(await messages(camille)).toHaveLength(2);
+    expect((await messages(camille))[0]).toBe('Pensez à noter vos repas du soir.');
     expect(await messages(ines)).toEqual([]);
   });
 });

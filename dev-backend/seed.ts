@@ -3,6 +3,7 @@ import { seedPdf } from './seed_pdf';
 import { seedPicture } from './seed_picture';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
+import { linkCodeOf } from './resolvers/pro';
 import { seedFoods } from './seed_foods';
 import { SYMPTOM_CATALOGUE, seedRecentSymptoms } from './seed_symptoms';
 import { Store } from './store';
@@ -75,6 +76,64 @@ const SEED_PICTURES: readonly [string, readonly [number, number, number][]][] = 
     ],
   ],
 ];
+
+const HISTORY_LENGTH = 300;
+const PATIENT_LINES = [
+  "J'ai bien suivi le plan cette semaine, sauf le dîner de jeudi.",
+  'Est-ce que je peux remplacer le riz par du quinoa ?',
+  'Les ballonnements reviennent surtout le soir.',
+  'Merci pour la recette, elle a plu à toute la famille !',
+];
+const DIETITIAN_LINES = [
+  'Très bien, continuez à noter vos repas du soir.',
+  'Oui, le quinoa convient très bien, même portion.',
+  'Essayez de manger plus lentement et notez les symptômes dans le journal.',
+  'Voici une fiche utile : https://www.mangerbouger.fr/manger-mieux',
+  'Pensez à boire de l’eau régulièrement dans la journée.',
+];
+
+// Older messages, oldest last; some of the dietitian's carry a link, with or without a scheme.
+function historyText(index: number, isPatient: boolean): string {
+  if (isPatient) return PATIENT_LINES[index % PATIENT_LINES.length];
+  if (index % 10 === 0) return `Un article sur le sujet : www.example.org/articles/${index}.`;
+  return DIETITIAN_LINES[index % DIETITIAN_LINES.length];
+}
+
+// Julie Martin, the dietitian of the demo patients.
+export const SEED_DIETITIAN = {
+  id: 'pro-1',
+  avatar: null,
+  avatarUrl: null,
+  avatarThumb: null,
+  avatarThumbUrl: null,
+  firstName: 'Julie',
+  lastName: 'Martin',
+  email: 'julie.martin@example.com',
+  phoneNumber: '+33 6 12 34 56 78',
+  type: 'dietitian',
+  showCompanyNameFirst: false,
+  company: { name: 'Cabinet Nutrition Lyon' },
+  site: { parmalink: 'julie-martin' },
+};
+
+// What the dietitian's side does with a patient's link code: the patient with that code is linked
+// to the seeded dietitian, who writes a first word. Answers the linked patient's id, or null.
+export function linkByCode(db: Db, code: string, now = new Date()): string | null {
+  const store = new Store(db);
+  const patient = store.all(K.user).find((user) => linkCodeOf(user.id) === code);
+  if (!patient) return null;
+  const records = store.ownedBy(patient.id);
+  records.put(K.proUser, SEED_DIETITIAN);
+  records.put(K.message, {
+    id: 'message-welcome',
+    proUserId: SEED_DIETITIAN.id,
+    conversation: { id: 'conversation-welcome', createdAt: now.toISOString(), lastSeenPatient: null },
+    content: 'Bonjour, je suis ravie de vous suivre ! Écrivez-moi ici quand vous le souhaitez.',
+    isPatient: false,
+    updatedAt: now.toISOString(),
+  });
+  return patient.id;
+}
 
 // Sample data for the demo and the journeys: the shared catalogues and three accounts, each owning
 // their records. Fixed ids, so seeding the same file again replaces rather than duplicates.
@@ -418,21 +477,7 @@ export function seed(db: Db, now = new Date()): void {
       updatedAt: stamp(-2 * DAY_MS),
     });
 
-    const julie = {
-      id: 'pro-1',
-      avatar: null,
-      avatarUrl: null,
-      avatarThumb: null,
-      avatarThumbUrl: null,
-      firstName: 'Julie',
-      lastName: 'Martin',
-      email: 'julie.martin@example.com',
-      phoneNumber: '+33 6 12 34 56 78',
-      type: 'dietitian',
-      showCompanyNameFirst: false,
-      company: { name: 'Cabinet Nutrition Lyon' },
-      site: { parmalink: 'julie-martin' },
-    };
+    const julie = SEED_DIETITIAN;
     camille.put(K.proUser, julie);
     const conversation = {
       id: 'conversation-1',
@@ -455,6 +500,18 @@ export function seed(db: Db, now = new Date()): void {
       isPatient: false,
       updatedAt: stamp(-2 * 3600 * 1000),
     });
+    // A long history before those, a message every few hours, for paging through the conversation.
+    for (let index = 0; index < HISTORY_LENGTH; index++) {
+      const isPatient = index % 3 === 1;
+      camille.put(K.message, {
+        id: `message-history-${index}`,
+        proUserId: 'pro-1',
+        conversation,
+        content: historyText(index, isPatient),
+        isPatient,
+        updatedAt: stamp(-2 * DAY_MS - (index + 1) * 5 * 3600 * 1000),
+      });
+    }
     camille.put(K.schedule, {
       id: 'schedule-1',
       scheduledStartAt: stamp(7 * DAY_MS),

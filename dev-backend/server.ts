@@ -9,7 +9,7 @@ import { answerFoodDatabase, FOOD_DATABASE_PATH } from './food_database';
 import { createEndpoint } from './endpoint';
 import { lastMail } from './resolvers/sign_in';
 import { K } from './resolvers/common';
-import { seed } from './seed';
+import { linkByCode, seed } from './seed';
 import { Store } from './store';
 import { tokenSubject } from './tokens';
 
@@ -242,6 +242,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         count ?? 1,
       );
       return send(res, 200, { ok: true });
+    }
+    // The dietitian's side links the patient who gave this code (the demo and the journeys).
+    if (path === '/__test/link' && req.method === 'POST') {
+      const { code } = JSON.parse(body.toString('utf8')) as { code?: unknown };
+      const patientId = typeof code === 'string' ? linkByCode(db, code) : null;
+      return patientId === null ? send(res, 404, { error: 'no such code' }) : send(res, 200, { patientId });
     }
     if (path === '/__test/clear' && req.method === 'POST') {
       db.exec('DELETE FROM requests; DELETE FROM faults;');

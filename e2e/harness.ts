@@ -143,13 +143,15 @@ const USER_FIELDS =
 
 export type SignedIn = Record<string, unknown> & { jwt: { expiresIn: number; token: string } };
 
-// The seeded patient as the back end signs them in, token included.
-export async function signInOnBackend(): Promise<SignedIn> {
+// A seeded patient (Camille unless told) as the back end signs them in, token included.
+export async function signInOnBackend(
+  account: { email: string; password: string } = SEED_PATIENT,
+): Promise<SignedIn> {
   const answer = await fetch(`${APP_URL}graphql`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      query: `mutation { loginPatientUser(email: "${SEED_PATIENT.email}", password: "${SEED_PATIENT.password}") { ${USER_FIELDS} } }`,
+      query: `mutation { loginPatientUser(email: "${account.email}", password: "${account.password}") { ${USER_FIELDS} } }`,
     }),
   });
   const body = (await answer.json()) as { data: { loginPatientUser: SignedIn } };

@@ -57,6 +57,7 @@ class Deadlines {
 
   forget(watched: Watched): void {
     this._calls.delete(watched);
+    this._stopWhenIdle();
   }
 
   private _tick(): void {
@@ -66,6 +67,11 @@ class Deadlines {
       this._calls.delete(watched);
       watched.expire();
     }
+    this._stopWhenIdle();
+  }
+
+  // No tick is left running once no call is in flight.
+  private _stopWhenIdle(): void {
     if (this._calls.size === 0 && this._timer !== null) {
       clearInterval(this._timer);
       this._timer = null;

@@ -49,6 +49,7 @@ export const K = {
   customFood: 'customFood',
   proUser: 'proUser',
   message: 'message',
+  conversationSeen: 'conversationSeen',
   schedule: 'schedule',
   foodPlan: 'foodPlan',
   reco: 'reco',

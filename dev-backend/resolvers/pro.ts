@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import { type Entity } from '../store';
-import { type Context, documentUrl, K, nowStamp, type Root, text } from './common';
+import { apiError, type Context, documentUrl, K, nowStamp, type Root, text } from './common';
 
 type Message = Entity & { proUserId?: string; updatedAt: string; conversation?: Record<string, unknown> };
 type Option = { id: string; text: string };
@@ -12,13 +12,60 @@ type PatientSurvey = Entity & {
 };
 type AnswerInput = { questionId: string; value: string | null; optionId: string | null; optionIds: string[] };
 
-// The patient's messages with one dietitian, newest first, only those after "from" when given.
-const messages = ({ records }: Context, proUserId: string | null, from?: unknown) =>
-  records
+export const MESSAGE_PAGE_SIZE = 20;
+// How long the seeded dietitian takes to answer a patient's message.
+export const DIETITIAN_ANSWER_DELAY_MS = 4000;
+export const DIETITIAN_ANSWER =
+  'Merci pour votre message, je vous réponds dès que possible. En attendant : www.mangerbouger.fr';
+
+// Each patient has a code of their own to give a dietitian.
+export const linkCodeOf = (userId: string): string =>
+  `NRV-${createHash('sha256').update(userId).digest('hex').slice(0, 4).toUpperCase()}`;
+
+// A message with the conversation's seen time of now (the conversation records it apart).
+const withSeenMark = ({ records }: Context, message: Message): Message => {
+  const conversation = message.conversation;
+  const id = conversation?.id;
+  const seen = typeof id === 'string' ? records.get(K.conversationSeen, id) : null;
+  return seen
+    ? { ...message, conversation: { ...conversation, lastSeenPatient: seen.lastSeenPatient } }
+    : message;
+};
+
+// The patient's messages with one dietitian, newest first. A message dated later than now (the
+// dietitian's answer on its way) is not there yet.
+const conversation = (context: Context, proUserId: string | null) => {
+  const now = nowStamp();
+  return context.records
     .all<Message>(K.message)
-    .filter((message) => message.proUserId === proUserId)
-    .filter((message) => typeof from !== 'string' || message.updatedAt > from)
+    .filter((message) => message.proUserId === proUserId && message.updatedAt <= now)
     .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1));
+};
+
+// A page: the newest messages, or those older than "from".
+const messagePage = (context: Context, proUserId: string | null, from: unknown) => {
+  const all = conversation(context, proUserId);
+  const older = typeof from === 'string' ? all.filter((message) => message.updatedAt < from) : all;
+  const page = older.slice(0, MESSAGE_PAGE_SIZE).map((message) => withSeenMark(context, message));
+  // Loading the newest page is seeing the conversation.
+  const conversationId = all[0]?.conversation?.id;
+  if (typeof from !== 'string' && typeof conversationId === 'string') {
+    context.records.put(K.conversationSeen, { id: conversationId, lastSeenPatient: nowStamp() });
+  }
+  return page;
+};
+
+// The messages newer than "from"; the open conversation sees those it receives.
+const newerMessages = (context: Context, proUserId: string | null, from: unknown) => {
+  const newer = conversation(context, proUserId).filter(
+    (message) => typeof from !== 'string' || message.updatedAt > from,
+  );
+  const conversationId = newer[0]?.conversation?.id;
+  if (typeof conversationId === 'string') {
+    context.records.put(K.conversationSeen, { id: conversationId, lastSeenPatient: nowStamp() });
+  }
+  return newer.map((message) => withSeenMark(context, message));
+};
 
 const sharedDocument = (record: Entity | null, context: Context) => {
   if (!record) return null;
@@ -44,29 +91,39 @@ export const proResolvers: Root = {
   // Only the conversation with the dietitian linked now.
   getPatientUserLastProMessage: (_args, context) => {
     const pro = context.records.first(K.proUser);
-    return pro ? (messages(context, pro.id).at(0) ?? null) : null;
+    const last = pro ? conversation(context, pro.id).at(0) : undefined;
+    return last ? withSeenMark(context, last) : null;
   },
-  getPatientUserProMessages: (args, context) => messages(context, text(args, 'proUserId'), args.from),
-  getPatientUserProLastMessages: (args, context) => messages(context, text(args, 'proUserId'), args.from),
-  sendMessageToPro: (args, { records }) => {
-    const at = nowStamp();
-    const conversation = records.first<Message>(K.message)?.conversation ?? {
-      id: `conversation-${randomUUID()}`,
-      createdAt: at,
-      lastSeenPatient: at,
-    };
-    return records.add(K.message, {
-      proUserId: text(args, 'proUserId'),
-      conversation: { ...conversation, lastSeenPatient: at },
+  getPatientUserProMessages: (args, context) => messagePage(context, text(args, 'proUserId'), args.from),
+  getPatientUserProLastMessages: (args, context) =>
+    newerMessages(context, text(args, 'proUserId'), args.from),
+  // The linked dietitian answers a few seconds later (the answer is dated then and shows from then).
+  sendMessageToPro: (args, context) => {
+    const { records } = context;
+    const proUserId = text(args, 'proUserId');
+    const pro = records.first(K.proUser);
+    if (!pro || pro.id !== proUserId) throw apiError('No such dietitian', 404);
+    const at = new Date();
+    const held = records.all<Message>(K.message).find((message) => message.proUserId === proUserId);
+    const thread = held?.conversation ?? { id: `conversation-${randomUUID()}`, createdAt: at.toISOString() };
+    records.put(K.conversationSeen, { id: String(thread.id), lastSeenPatient: at.toISOString() });
+    const sent = records.add(K.message, {
+      proUserId,
+      conversation: thread,
       content: text(args, 'content'),
       isPatient: true,
-      updatedAt: at,
+      updatedAt: at.toISOString(),
     });
+    records.add(K.message, {
+      proUserId,
+      conversation: thread,
+      content: DIETITIAN_ANSWER,
+      isPatient: false,
+      updatedAt: new Date(at.getTime() + DIETITIAN_ANSWER_DELAY_MS).toISOString(),
+    });
+    return withSeenMark(context, sent as Message);
   },
-  // Each patient has a code of their own to give a dietitian.
-  getPatientUserLinkCode: (_args, { user }) => ({
-    code: `NRV-${createHash('sha256').update(user.id).digest('hex').slice(0, 4).toUpperCase()}`,
-  }),
+  getPatientUserLinkCode: (_args, { user }) => ({ code: linkCodeOf(user.id) }),
   unlinkPatientProUser: (_args, { records }) => {
     const pro = records.first(K.proUser);
     return pro ? records.remove(K.proUser, pro.id) : false;

@@ -195,8 +195,10 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
   const keyboardVisible = useKeyboardVisible();
   const [layer, setLayer] = useState<Layer>({ isLoading: true, apiError: null });
   const [page, setPage] = useState(0);
-  // The diary page is kept once it was shown; the dietitian and statistics pages only while current.
+  // The diary and dietitian pages are kept once shown (their day, tab and scroll survive); the
+  // statistics page only while current.
   const [diaryShown, setDiaryShown] = useState(false);
+  const [proShown, setProShown] = useState(false);
   const pageRef = useRef(0);
   const [loader] = useState(() => new TabsLoader(context, setLayer));
   // Loads started later (the tab listener, resume) use the context of the latest build.
@@ -241,6 +243,7 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
       pageRef.current = index;
       setPage(index);
       if (index === 3) setDiaryShown(true);
+      if (index === 1) setProShown(true);
       tabsState.setCurrentIndex(index);
     },
     [tabsState],
@@ -262,8 +265,8 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
       <PageSlot current={page === 0}>
         <HomePage onLocaleChange={onLocaleChange} onTapTab={onTapTab} />
       </PageSlot>
-      {page === 1 ? (
-        <PageSlot current>
+      {proShown || page === 1 ? (
+        <PageSlot current={page === 1}>
           <ProPage />
         </PageSlot>
       ) : null}
