@@ -4,7 +4,6 @@ import { lazyScreen } from '../../lazy_screen';
 import { MODAL_ROUTES } from '../../routes';
 import { DiaryEventEditModal } from './diary-event/diary_event_edit_modal';
 import { DiaryFeelingEditModal } from './diary-feeling/diary_feeling_edit_modal';
-import { DiaryMealEditModal } from './diary-meal/diary_meal_edit_modal';
 import { DiarySymptomEditModal } from './diary-symptom/diary_symptom_edit_modal';
 import { DiarySymptomSearchModal } from './diary-symptom/diary_symptom_search_modal';
 import { GoalsModal } from './goals/goals_modal';
@@ -13,7 +12,10 @@ import { GoalsModal } from './goals/goals_modal';
 export const ENTRY_MODAL_SCREENS = [
   [MODAL_ROUTES.diaryEventEdit, DiaryEventEditModal],
   [MODAL_ROUTES.diaryFeelingEdit, DiaryFeelingEditModal],
-  [MODAL_ROUTES.diaryMealEdit, DiaryMealEditModal],
+  [
+    MODAL_ROUTES.diaryMealEdit,
+    lazyScreen(() => import('./diary-meal/diary_meal_edit_modal').then((m) => m.DiaryMealEditModal)),
+  ],
   [MODAL_ROUTES.diarySymptomSearch, DiarySymptomSearchModal],
   [MODAL_ROUTES.diarySymptomEdit, DiarySymptomEditModal],
   [MODAL_ROUTES.goals, GoalsModal],

@@ -78,7 +78,6 @@ const itemKey = (item: DiaryMealSearchItem, index: number): string => {
   return `meal-${item.id ?? ''}-${index}`;
 };
 
-
 export type DiaryMealSearchModalProps = { resultKey?: string };
 
 // The picker of what to add to a meal: recent and favourite items, a search of the back end or of

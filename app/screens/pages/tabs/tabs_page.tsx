@@ -181,7 +181,6 @@ export class TabsLoader {
   }
 }
 
-
 // The root screen of a signed-in patient: the four pages, the tab bar and the add button, over the
 // shell's bootstrap load.
 export function TabsPage({ onLocaleChange }: TabsPageProps) {
