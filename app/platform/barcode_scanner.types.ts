@@ -29,3 +29,7 @@ export function scannedText(data: unknown): ScanOutcome {
   if (typeof data === 'string') return { code: data };
   return { error: new BarcodeScannerError(BARCODE_SCANNER_ERROR.format, 'The scanned barcode has no text') };
 }
+
+// The browser journeys hand a code to the open web scanner with this window event (its `detail` is
+// the code), as a camera pointed at a barcode would.
+export const BARCODE_TEST_EVENT = 'barcode-scanner:code';

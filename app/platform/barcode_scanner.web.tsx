@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogHost, useDialogRoute } from '../widgets/alert-dialog/dialog_host';
 import {
   BARCODE_SCANNER_ERROR,
+  BARCODE_TEST_EVENT,
   type BarcodeScanLabels,
   BarcodeScannerError,
   type ScanOutcome,
@@ -11,10 +12,6 @@ import {
 } from './barcode_scanner.types';
 
 export * from './barcode_scanner.types';
-
-// The browser journeys hand a code to the open scanner with this window event (its `detail` is
-// the code), as a camera pointed at a barcode would.
-export const BARCODE_TEST_EVENT = 'barcode-scanner:code';
 
 type DetectedBarcode = { rawValue: unknown };
 type BarcodeDetectorInstance = { detect(source: HTMLVideoElement): Promise<DetectedBarcode[]> };
