@@ -55,7 +55,7 @@ describe('the meal editor', () => {
 
   async function choose(page: Page, select: string, option: string): Promise<void> {
     await page.getByTestId(select).click();
-    await page.getByTestId('DataSelectModal').getByText(option, { exact: true }).click();
+    await page.getByTestId('DataSelectModal').getByText(option).click();
     await page.getByTestId('DataSelectModal').waitFor({ state: 'detached' });
   }
 
@@ -82,7 +82,7 @@ describe('the meal editor', () => {
     await page.getByTestId('DiaryMealEditModal.name').fill('Goûter aux pommes');
     await page.getByTestId('DiaryMealEditModal.submit').click();
 
-    await page.getByText(fr['EDIT_DIARY_MEAL.SUBMIT_SUCCESS']).waitFor();
+    await page.getByTestId('toast').getByText(fr['EDIT_DIARY_MEAL.SUBMIT_SUCCESS']).waitFor();
     await page.getByText(fr['EDIT_DIARY_MEAL.ALERT_DIALOG_CREATE']).waitFor();
     const [sent] = await mutations('addPatientUserDiaryMeal');
     const plain = sent.replace(/"""/g, '"');
@@ -91,7 +91,10 @@ describe('the meal editor', () => {
     assert.match(plain, /hungerLevel: 4, satietyLevel: 2/);
     assert.match(plain, /where: "home", withWhom: "alone"/);
 
-    await page.getByTestId('AlertDialogCustom').getByText(fr['MESSAGE.NO'], { exact: true }).click();
+    await page
+      .getByTestId('AlertDialogCustom')
+      .getByRole('button', { name: fr['MESSAGE.NO'], exact: true })
+      .click();
     await page.getByTestId('NavigationTabbar.item3').click();
     await page.getByText('Goûter aux pommes').waitFor();
   });
