@@ -27,12 +27,12 @@ describe('NavigationService.pushForResult', () => {
   ])('resolves with %s once the route has left', async (_name, close, expected) => {
     let result: unknown = 'pending';
     await act(async () => {
-      void NavigationService.pushForResult(navigatorKey, MODAL_ROUTES.diaryMealEdit).then((value) => {
+      void NavigationService.pushForResult(navigatorKey, MODAL_ROUTES.goals).then((value) => {
         result = value;
       });
     });
     const route = navigatorKey.getCurrentRoute();
-    expect(route?.name).toBe(MODAL_ROUTES.diaryMealEdit);
+    expect(route?.name).toBe(MODAL_ROUTES.goals);
     expect(result).toBe('pending');
     await act(async () => close((route?.params as RouteResultArguments | undefined)?.resultKey));
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/tabs');

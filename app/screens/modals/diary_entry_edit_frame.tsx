@@ -24,7 +24,7 @@ import { AlertDialogTextarea } from '../../widgets/alert-dialog/alert_dialog_tex
 import { DialogHost } from '../../widgets/alert-dialog/dialog_host';
 import { AppIconButton } from '../../widgets/button/app_icon_button';
 import { LargeGradientButton } from '../../widgets/button/large_gradient_button';
-import { useKeyboardVisible } from '../../widgets/keyboard_visible';
+import { useKeyboardVisible } from '../../widgets/use_keyboard_visible';
 import { DATE_PICKER_MODE, SelectDateButton } from '../../widgets/select_date_button';
 
 export type EntryKey = 'diarySymptom' | 'diaryFeeling' | 'diaryEvent';

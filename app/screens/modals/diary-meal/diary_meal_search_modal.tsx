@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CrossIcon from '../../../../assets/icons/cross.svg';
@@ -34,6 +34,7 @@ import { DEFAULT_GRADIENT } from '../../../widgets/button/large_gradient_button'
 import { CircularSpinner } from '../../../widgets/circular_spinner';
 import { InformationCard } from '../../../widgets/information_card';
 import { SlidingSegmentedControl } from '../../../widgets/sliding_segmented_control';
+import { useKeyboardVisible } from '../../../widgets/use_keyboard_visible';
 import { CustomFoodItem, FoodItem, MealItem } from './widgets/search_items';
 
 const CATEGORY = 'diary_meal_search_modal';
@@ -76,19 +77,6 @@ const itemKey = (item: DiaryMealSearchItem, index: number): string => {
   if (item instanceof CustomFoodModel) return `custom-${item.id}-${index}`;
   return `meal-${item.id ?? ''}-${index}`;
 };
-
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return visible;
-}
 
 export type DiaryMealSearchModalProps = { resultKey?: string };
 

@@ -31,7 +31,7 @@ import { AppIconButton } from '../../../widgets/button/app_icon_button';
 import { DEFAULT_GRADIENT } from '../../../widgets/button/large_gradient_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
 import { InformationCard } from '../../../widgets/information_card';
-import { useKeyboardVisible } from '../../../widgets/keyboard_visible';
+import { useKeyboardVisible } from '../../../widgets/use_keyboard_visible';
 import { SlidingSegmentedControl } from '../../../widgets/sliding_segmented_control';
 import { SymptomItem } from './widgets/symptom_item';
 

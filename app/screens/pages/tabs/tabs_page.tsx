@@ -27,7 +27,7 @@ import { AlertDialogCustom } from '../../../widgets/alert-dialog/alert_dialog_cu
 import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
 import { AppButton } from '../../../widgets/button/app_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
-import { useKeyboardVisible } from '../../../widgets/keyboard_visible';
+import { useKeyboardVisible } from '../../../widgets/use_keyboard_visible';
 import { HomePage } from '../home/home_page';
 import { DiaryEntryOpeners } from './diary_entry_openers';
 import { type TabsDataModel } from './models/tabs_data_model';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-// Whether the on-screen keyboard is up; bars pinned to the bottom edge step aside while it is.
+// Whether the on-screen keyboard shows, followed as it opens and closes.
 export function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(() => Keyboard.isVisible());
   useEffect(() => {
