@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme } from './app_theme';
+import { lazyScreen } from './lazy_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { ConversationModal } from './screens/modals/conversation/conversation_modal';
@@ -92,6 +93,11 @@ export function App(props: AppProps) {
 }
 
 const Stack = createNativeStackNavigator<RootParamList>();
+const MeasurementDetailsScreen = lazyScreen(() =>
+  import('./screens/modals/measurement-details/measurement_details_modal').then(
+    (m) => m.MeasurementDetailsScreen,
+  ),
+);
 const { navigatorKey } = NavigationService;
 // Route changes reach the error reports.
 const registerNavigation = () => SentryService.instance.registerNavigation(navigatorKey);
@@ -195,6 +201,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
               {ENTRY_MODAL_SCREENS.map(([name, screen]) => (
                 <Stack.Screen key={name} name={name} component={screen} />
               ))}
+              <Stack.Screen name={MODAL_ROUTES.measurementDetails} component={MeasurementDetailsScreen} />
             </Stack.Group>
             <Stack.Screen
               name={MODAL_ROUTES.fullscreenImage}

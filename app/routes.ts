@@ -25,6 +25,7 @@ export const MODAL_ROUTES = {
   diarySymptomSearch: 'DiarySymptomSearchModal',
   diarySymptomEdit: 'DiarySymptomEditModal',
   goals: 'GoalsModal',
+  measurementDetails: 'MeasurementDetails',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -48,6 +49,9 @@ export type DiarySymptomEditArguments = (
 ) &
   RouteResultArguments;
 
+// The details of one measurement type, as the dietitian's configuration names it ("weight").
+export type MeasurementDetailsArguments = { type: string };
+
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -66,4 +70,5 @@ export type RootParamList = {
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
   GoalsModal: RouteResultArguments | undefined;
+  MeasurementDetails: MeasurementDetailsArguments;
 };

@@ -26,6 +26,7 @@ export abstract class Env {
   abstract readonly errorReportingDsn: string;
   abstract readonly foodImageHost: string;
   abstract readonly legalSiteBaseUrl: string;
+  abstract readonly publicSiteBaseUrl: string;
   abstract readonly androidStoreId: string;
   abstract readonly iosStoreId: string;
 

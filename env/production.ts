@@ -12,6 +12,7 @@ export class Production extends Env {
   readonly errorReportingDsn: string;
   readonly foodImageHost: string;
   readonly legalSiteBaseUrl: string;
+  readonly publicSiteBaseUrl: string;
   readonly androidStoreId: string;
   readonly iosStoreId: string;
 
@@ -32,6 +33,7 @@ export class Production extends Env {
     this.errorReportingDsn = settings.errorReportingDsn;
     this.foodImageHost = settings.foodImageHost;
     this.legalSiteBaseUrl = settings.legalSiteBaseUrl;
+    this.publicSiteBaseUrl = settings.publicSiteBaseUrl;
     this.androidStoreId = settings.androidStoreId;
     this.iosStoreId = settings.iosStoreId;
     Env.setValue(this);

@@ -24,6 +24,7 @@ const settings = {
   errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   foodImageHost: 'images.example.org',
   legalSiteBaseUrl: 'https://www.example.org',
+  publicSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',
   iosStoreId: '1',
   appId: 'org.example.fallback',

@@ -30,6 +30,7 @@ export const testSettings = {
   errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   foodImageHost: 'images.openfoodfacts.org',
   legalSiteBaseUrl: 'https://www.example.org',
+  publicSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',
   iosStoreId: '1',
   appId: 'org.example.fallback',

@@ -204,8 +204,9 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
   const keyboardVisible = useKeyboardVisible();
   const [layer, setLayer] = useState<Layer>({ isLoading: true, apiError: null });
   const [page, setPage] = useState(0);
-  // The diary page is kept once it was shown; the dietitian and statistics pages only while current.
+  // The diary and statistics pages are kept once shown; the dietitian page only while current.
   const [diaryShown, setDiaryShown] = useState(false);
+  const [statsShown, setStatsShown] = useState(false);
   const pageRef = useRef(0);
   const [loader] = useState(() => new TabsLoader(context, setLayer));
   // Loads started later (the tab listener, resume) use the context of the latest build.
@@ -250,6 +251,7 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
       pageRef.current = index;
       setPage(index);
       if (index === 3) setDiaryShown(true);
+      if (index === 2) setStatsShown(true);
       tabsState.setCurrentIndex(index);
     },
     [tabsState],
@@ -276,8 +278,8 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
           <ProPage />
         </PageSlot>
       ) : null}
-      {page === 2 ? (
-        <PageSlot current>
+      {statsShown || page === 2 ? (
+        <PageSlot current={page === 2}>
           <StatsPage />
         </PageSlot>
       ) : null}
