@@ -36,19 +36,20 @@ export function MeasurementHeader({
   measurementTypesReadOnly,
   type,
 }: MeasurementHeaderProps) {
-  const { translate } = useLocalizations();
+  const localizations = useLocalizations();
+  const label = (key: string) => localizations.translate(key).toUpperCase();
   const unit = ` ${AppUtils.getMeasurementUnit(type)}`;
   return (
     <View testID="MeasurementHeader" style={[styles.card, AppLayout.BLOCK_RADIUS, { backgroundColor: BLUE }]}>
       <View style={styles.column}>
-        <Text style={LABEL}>{translate('STATS.MEASUREMENTS_LABEL_START').toUpperCase()}</Text>
+        <Text style={LABEL}>{label('STATS.MEASUREMENTS_LABEL_START')}</Text>
         <Text testID="MeasurementHeader.start" style={VALUE}>
           {measurementValueText(start)}
           <Text style={UNIT}>{unit}</Text>
         </Text>
       </View>
       <View style={[styles.column, styles.current]}>
-        <Text style={LABEL_BOLD}>{translate('STATS.MEASUREMENTS_LABEL_NOW').toUpperCase()}</Text>
+        <Text style={LABEL_BOLD}>{label('STATS.MEASUREMENTS_LABEL_NOW')}</Text>
         <Text testID="MeasurementHeader.current" style={VALUE_LARGE}>
           {`${measurementValueText(current)}${unit}`}
         </Text>
@@ -60,7 +61,7 @@ export function MeasurementHeader({
         onPress={measurementTypesReadOnly ? undefined : onGoalTap}
         style={styles.column}
       >
-        <Text style={LABEL}>{translate('STATS.MEASUREMENTS_LABEL_GOAL').toUpperCase()}</Text>
+        <Text style={LABEL}>{label('STATS.MEASUREMENTS_LABEL_GOAL')}</Text>
         <Text testID="MeasurementHeader.goalValue" style={VALUE}>
           {`${measurementValueText(goal)}${unit}`}
         </Text>
