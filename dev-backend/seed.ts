@@ -20,6 +20,9 @@ export function seed(db: Db, now = new Date()): void {
   const today = (hours: number, minutes = 0) =>
     localText(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes));
   const daysAgo = (days: number) => localText(new Date(now.getTime() - days * DAY_MS));
+  // A local time on the calendar day that many days back.
+  const localDay = (days: number, hours: number) =>
+    localText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours));
   const stamp = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
   const tzOffset = -now.getTimezoneOffset() / 60;
 
@@ -75,7 +78,7 @@ export function seed(db: Db, now = new Date()): void {
       showSearch: true,
       showWhere: true,
       showWithWhom: true,
-      measurementTypes: ['weight'],
+      measurementTypes: ['weight', 'fat-mass'],
       measurementTypesReadOnly: false,
     });
     camille.put(K.pushToken, {
@@ -382,15 +385,52 @@ export function seed(db: Db, now = new Date()): void {
       endAt: null,
       updatedAt: stamp(-6 * DAY_MS),
     });
-    [68.5, 68, 67.4].forEach((value, index) =>
+    // Thirty weekly weights, the newest yesterday (so that today is free for a new one), and a fat
+    // mass every ten days without a goal; the weight goal lies below every value.
+    for (let week = 0; week < 30; week++) {
       camille.put(K.measurementEntry, {
-        id: `measurementEntry-${index + 1}`,
+        id: `measurementEntry-${week + 1}`,
         type: 'weight',
-        triggeredAt: daysAgo(14 - index * 7),
-        value,
-      }),
-    );
+        triggeredAt: localDay(1 + (29 - week) * 7, 8),
+        value: Math.round((72 - week * 0.16 + ((week * 7) % 5) * 0.1) * 10) / 10,
+      });
+    }
+    for (let step = 0; step < 18; step++) {
+      camille.put(K.measurementEntry, {
+        id: `measurementEntry-fat-${step + 1}`,
+        type: 'fat-mass',
+        triggeredAt: localDay(2 + (17 - step) * 10, 8),
+        value: Math.round((24.6 - step * 0.15 + (step % 3) * 0.1) * 10) / 10,
+      });
+    }
     camille.put(K.measurementGoal, { id: 'measurementGoal-1', type: 'weight', value: 65 });
+    // Symptoms over the last six months: every day of the last week and every month has some,
+    // bloating most often, and one of Camille's own.
+    const symptomNames = ['symptom-1', 'symptom-2', 'symptom-4', 'symptom-1', 'customSymptom-1', 'symptom-1'];
+    // Back to the first day of the six-month interval, which may be alone in its month.
+    const span = Math.round(
+      (new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() -
+        new Date(now.getFullYear(), now.getMonth() - 5, now.getDate()).getTime()) /
+        DAY_MS,
+    );
+    for (let day = 0; day <= span; day++) {
+      const count = day <= 6 ? 1 + (day % 3) : day % 4 === 0 || day === span ? 1 : 0;
+      for (let n = 0; n < count; n++) {
+        const which = symptomNames[(day + n) % symptomNames.length];
+        const custom = which.startsWith('custom');
+        camille.put(K.symptomEntry, {
+          id: `diarySymptom-stats-${day}-${n}`,
+          symptomId: custom ? null : which,
+          customSymptomId: custom ? which : null,
+          force: 1 + ((day + n) % 5),
+          note: null,
+          triggeredAt: localDay(day, 9 + n * 5),
+          triggeredAtTzOffset: tzOffset,
+          reactionFromPro: null,
+          comments: [],
+        });
+      }
+    }
     // Louis: linked to the same dietitian, who wrote to him, booked the first appointment and set a
     // first goal; his diary is still empty.
     const louis = store.ownedBy(SEED_NEW_PATIENT.id);
