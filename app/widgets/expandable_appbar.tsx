@@ -172,8 +172,8 @@ export function ExpandableAppBar({
   return (
     <Pressable
       testID="ExpandableAppBar"
-      // Only fully collapsed; views inside (the right icon, a tab bar) still take their own taps.
-      disabled={!frame.tapLayer}
+      // Only fully collapsed; views inside (the right icon, a tab bar) still take their own taps. Not
+      // marked disabled otherwise: on web that would mark the tab bar inside disabled too.
       onPress={frame.tapLayer ? scrollController.scrollToTop : undefined}
       accessibilityRole={frame.tapLayer ? 'button' : undefined}
       style={[styles.header, { height: frame.height }]}

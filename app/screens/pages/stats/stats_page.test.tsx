@@ -101,8 +101,10 @@ describe('StatsPage', () => {
   });
 
   it('with types has two tabs; the indicator turns blue on measurements and violet again', async () => {
-    answerSymptoms([[]]);
+    const sent = answerSymptoms([[]]);
     await renderStats(<StatsPage />, config(['weight']));
+    await settle();
+    expect(sent).toHaveLength(1);
     expect(screen.getByTestId('StatsMeasurementsPage')).toBeTruthy();
     fireEvent.press(screen.getByText('MEASUREMENTS'));
     expect(styleOf(screen.getByTestId('StatsPage.indicator')).backgroundColor).toBe(BLUE);
