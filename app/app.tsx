@@ -94,9 +94,7 @@ export function App(props: AppProps) {
 
 const Stack = createNativeStackNavigator<RootParamList>();
 const MeasurementDetailsScreen = lazyScreen(() =>
-  import('./screens/modals/measurement-details/measurement_details_modal').then(
-    (m) => m.MeasurementDetailsScreen,
-  ),
+  import('./screens/pages/stats/stats_screens').then((m) => m.MeasurementDetailsScreen),
 );
 const { navigatorKey } = NavigationService;
 // Route changes reach the error reports.

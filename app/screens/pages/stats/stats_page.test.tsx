@@ -92,6 +92,7 @@ describe('StatsPage', () => {
   ])('with %s has one violet symptoms tab and no measurements page', async (_name, userConfig) => {
     answerSymptoms([[]]);
     await renderStats(<StatsPage />, userConfig);
+    expect(await screen.findByTestId('StatsSymptomsPage')).toBeTruthy();
     expect(screen.getByText('SYMPTOMS')).toBeTruthy();
     expect(screen.queryByText('MEASUREMENTS')).toBeNull();
     expect(screen.queryByTestId('StatsMeasurementsPage')).toBeNull();
@@ -105,7 +106,7 @@ describe('StatsPage', () => {
     await renderStats(<StatsPage />, config(['weight']));
     await settle();
     expect(sent).toHaveLength(1);
-    expect(screen.getByTestId('StatsMeasurementsPage')).toBeTruthy();
+    expect(await screen.findByTestId('StatsMeasurementsPage')).toBeTruthy();
     fireEvent.press(screen.getByText('MEASUREMENTS'));
     expect(styleOf(screen.getByTestId('StatsPage.indicator')).backgroundColor).toBe(BLUE);
     expect(styleOf(screen.getByText('MEASUREMENTS')).color).toBe(BLUE);

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, textStyle } from '../../../app_theme';
+import { lazyScreen } from '../../../lazy_screen';
 import { type ConfigModel } from '../../../models/config_model';
 import { useRead } from '../../../states/state_scope';
 import { UserState } from '../../../states/user_state';
@@ -24,8 +25,12 @@ import {
   type ExpandableScrollController,
   useExpandableScrollController,
 } from '../../../widgets/expandable_appbar';
-import { StatsMeasurementsPage } from './stats_measurements_page';
-import { StatsSymptomsPage } from './stats_symptoms_page';
+
+// The two tab bodies and their charts load with the first visit to the tab, not with the first screen.
+const StatsSymptomsPage = lazyScreen(() => import('./stats_screens').then((m) => m.StatsSymptomsPage));
+const StatsMeasurementsPage = lazyScreen(() =>
+  import('./stats_screens').then((m) => m.StatsMeasurementsPage),
+);
 
 const HEADER_MAX_HEIGHT = 130;
 const VIOLET = argb(0xff7156fd);
