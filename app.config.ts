@@ -29,6 +29,9 @@ export const productionSettings = {
     'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   ),
   foodImageHost: setting('FOOD_IMAGE_HOST', 'images.openfoodfacts.org'),
+  // The food database's product API, and the client name its user agent carries.
+  foodDatabaseBaseUrl: setting('FOOD_DATABASE_BASE_URL', 'https://world.openfoodfacts.org'),
+  foodDatabaseClientName: setting('FOOD_DATABASE_CLIENT_NAME', 'patient-diary-app'),
   // The public web site holding the terms of use and the privacy policy.
   legalSiteBaseUrl: setting('LEGAL_SITE_BASE_URL', 'https://www.example.org'),
   // The product's public web site (the statistics link to its terms page); opened only over https.

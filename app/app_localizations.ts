@@ -1,6 +1,7 @@
 import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
 import tr from '../assets/lang/tr.json';
+import { setPageLanguage } from './platform/page_language';
 import { isLanguageCode, type LanguageCode } from './states/locale_state';
 
 // The translation files are bundled with the app; loading decodes one into a table.
@@ -30,6 +31,12 @@ export class AppLocalizations {
     const text = this._localizedStrings.get(key);
     if (text === undefined) throw new MissingTranslationError(key);
     return text;
+  }
+
+  // What the patient reads upper-cases by the rules of this table's language (Turkish "i" gives
+  // "İ"); keys and comparisons keep toUpperCase().
+  upperCase(text: string): string {
+    return text.toLocaleUpperCase(this._locale);
   }
 
   has(key: string): boolean {
@@ -85,6 +92,7 @@ export class SpecifiedLocalizationDelegate implements LocalizationDelegate {
   async load(): Promise<AppLocalizations> {
     const table = new AppLocalizations();
     await table.load(this.overriddenLocale);
+    setPageLanguage(this.overriddenLocale);
     return table;
   }
 

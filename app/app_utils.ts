@@ -2,15 +2,12 @@ import { Dimensions } from 'react-native';
 
 import { Env } from '../env/env';
 import * as values from './api/graphql_values';
+import { parseDateTime } from './date_time';
 import { ACCENTED_LETTERS, BASE_LETTERS } from './latin_base_letters';
 import { openStorePage } from './platform/store_redirect';
 
 // A decimal number: optional sign, digits with an optional point, optional exponent, blanks around.
 const NUMERIC = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
-// ISO-8601 date, optional time with an optional zone ("Z" or ±HH[:MM]). Without a zone the text is local time.
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)? ?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
 const SKINFOLDS = new Set([
   'sural-axillary-skinfold',
@@ -56,39 +53,7 @@ export class AppUtils {
   // Reads an ISO-8601 text: a text without a zone (and a date alone) is local time, "Z" or an offset is
   // honoured. Throws a RangeError on anything else, a day that does not exist included.
   static parseDateTime(text: string): Date {
-    const match = ISO_DATE_TIME.exec(text);
-    if (!match) throw new RangeError('Invalid date-time text');
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, zh, zm = '0'] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hours = Number(h);
-    const minutes = Number(mi);
-    const seconds = Number(s);
-    const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
-    const calendar = new Date(0);
-    calendar.setUTCFullYear(year, month - 1, day);
-    if (
-      month < 1 ||
-      calendar.getUTCMonth() !== month - 1 ||
-      calendar.getUTCDate() !== day ||
-      hours > 23 ||
-      minutes > 59 ||
-      seconds > 59 ||
-      Number(zh ?? 0) > 23 ||
-      Number(zm) > 59
-    ) {
-      throw new RangeError('Invalid date-time text');
-    }
-    if (utc === undefined && sign === undefined) {
-      const local = new Date(2000, 0, 1);
-      local.setFullYear(year, month - 1, day);
-      local.setHours(hours, minutes, seconds, millis);
-      return local;
-    }
-    calendar.setUTCHours(hours, minutes, seconds, millis);
-    const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
-    return new Date(calendar.getTime() - offsetMinutes * MINUTE);
+    return parseDateTime(text);
   }
 
   // The zone-less local text of a date-time: "2024-05-01T08:30:00.000".
@@ -107,6 +72,16 @@ export class AppUtils {
 
   static isNumeric(text: string): boolean {
     return NUMERIC.test(text);
+  }
+
+  // Local midnight starting the next calendar day: a day ends there whatever the clocks do that
+  // night (23 or 25 hours later on a daylight-saving change). Where that midnight does not exist, the
+  // next day's first instant.
+  static startOfNextDay(date: Date): Date {
+    const next = new Date(2000, 0, 1);
+    next.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+    next.setHours(0, 0, 0, 0);
+    return next;
   }
 
   // Same year, month and day, each read in local time.

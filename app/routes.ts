@@ -1,4 +1,10 @@
+import { type CustomFoodModel } from './models/custom_food_model';
+import { type DiaryEventModel } from './models/diary_event_model';
 import { type DiaryEventType } from './models/diary_event_type';
+import { type DiaryFeelingModel } from './models/diary_feeling_model';
+import { type DiaryMealModel } from './models/diary_meal_model';
+import { type DiarySymptomModel } from './models/diary_symptom_model';
+import { type FoodModel } from './models/food_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -25,6 +31,10 @@ export const MODAL_ROUTES = {
   diarySymptomSearch: 'DiarySymptomSearchModal',
   diarySymptomEdit: 'DiarySymptomEditModal',
   goals: 'GoalsModal',
+  diaryMealSearch: 'DiaryMealSearchModal',
+  diaryMealDetails: 'DiaryMealDetailsModal',
+  foodDetails: 'FoodDetailsModal',
+  customFoodDetails: 'CustomFoodDetailsModal',
   measurementDetails: 'MeasurementDetails',
 } as const;
 
@@ -40,14 +50,32 @@ export type ProfilePushNotificationsArguments =
 // One picture alone on a dark screen: the local file when given, else the address.
 export type FullscreenImageArguments = { heroTag?: string | null; file?: string | null; url?: string | null };
 
-// A new event, of the given type when one is chosen beforehand (sport from the add-entry menu).
-export type DiaryEventEditArguments = { type?: DiaryEventType } & RouteResultArguments;
+// A new event, of the given type when one is chosen beforehand (sport from the add-entry menu), or
+// one of the diary's to change.
+export type DiaryEventEditArguments = {
+  type?: DiaryEventType;
+  diaryEvent?: DiaryEventModel;
+} & RouteResultArguments;
+
+// The entry of the diary an editor opens on, under the key of its kind (the key its result uses).
+export type DiaryFeelingEditArguments = { diaryFeeling?: DiaryFeelingModel } & RouteResultArguments;
+export type DiaryMealEditArguments = { diaryMeal?: DiaryMealModel } & RouteResultArguments;
 
 // A new symptom entry for the symptom just chosen: one of the catalogue or one of the patient's own.
 export type DiarySymptomEditArguments = (
-  { symptom: { id: string; name: string } } | { customSymptom: { id: string | null; name: string } }
+  | { symptom: { id: string; name: string } }
+  | { customSymptom: { id: string | null; name: string } }
+  | { diarySymptom: DiarySymptomModel }
 ) &
   RouteResultArguments;
+
+// A past meal shown read-only; it closes with that very record when added.
+export type DiaryMealDetailsArguments = { meal: DiaryMealModel } & RouteResultArguments;
+
+// One food, with the add button when it is opened to pick a food for a meal.
+export type FoodDetailsArguments = { food: FoodModel; showAddBar: boolean } & RouteResultArguments;
+
+export type CustomFoodDetailsArguments = { customFood: CustomFoodModel } & RouteResultArguments;
 
 // The details of one measurement type, as the dietitian's configuration names it ("weight").
 export type MeasurementDetailsArguments = { type: string };
@@ -65,10 +93,14 @@ export type RootParamList = {
   ProfilePushNotificationsModal: ProfilePushNotificationsArguments;
   FullscreenImageModal: FullscreenImageArguments;
   DiaryEventEditModal: DiaryEventEditArguments | undefined;
-  DiaryFeelingEditModal: RouteResultArguments | undefined;
-  DiaryMealEditModal: RouteResultArguments | undefined;
+  DiaryFeelingEditModal: DiaryFeelingEditArguments | undefined;
+  DiaryMealEditModal: DiaryMealEditArguments | undefined;
   DiarySymptomSearchModal: RouteResultArguments | undefined;
   DiarySymptomEditModal: DiarySymptomEditArguments;
   GoalsModal: RouteResultArguments | undefined;
+  DiaryMealSearchModal: RouteResultArguments | undefined;
+  DiaryMealDetailsModal: DiaryMealDetailsArguments;
+  FoodDetailsModal: FoodDetailsArguments;
+  CustomFoodDetailsModal: CustomFoodDetailsArguments;
   MeasurementDetails: MeasurementDetailsArguments;
 };

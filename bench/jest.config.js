@@ -9,6 +9,6 @@ module.exports = {
   displayName: 'bench',
   // Relative to this file.
   rootDir: '..',
-  testMatch: ['**/bench/*.measure.ts'],
+  testMatch: ['**/bench/*.measure.{ts,tsx}'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -56,7 +56,7 @@ export const median = (values: number[]): number => {
 
 export const format = (value: number, digits = 2): string => value.toFixed(digits);
 
-// The app's modules need the React Native environment, so a measure (bench/NAME.measure.ts) runs
+// The app's modules need the React Native environment, so a measure (bench/NAME.measure.ts or .tsx) runs
 // under Jest and hands its figures back as JSON.
 export function measureUnderJest<T>(measure: string): T {
   const work = mkdtempSync(join(tmpdir(), `bench-${measure}-`));
@@ -70,7 +70,7 @@ export function measureUnderJest<T>(measure: string): T {
         '--config',
         'bench/jest.config.js',
         '--testMatch',
-        `**/bench/${measure}.measure.ts`,
+        `**/bench/${measure}.measure.{ts,tsx}`,
       ],
       { cwd: repoRoot, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
     );

@@ -1,6 +1,9 @@
 import { type Db } from './db';
+import { seedPicture } from './seed_picture';
 import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
+import { seedFoods } from './seed_foods';
+import { SYMPTOM_CATALOGUE, seedRecentSymptoms, seedSymptomHistory } from './seed_symptoms';
 import { Store } from './store';
 
 // Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
@@ -12,19 +15,76 @@ export const SEED_OTHER_PATIENT = { email: 'ines@example.com', password: 'Patien
 
 const DAY_MS = 24 * 3600 * 1000;
 
+// The pictures of the sample meals and events, drawn here as small two-colour pictures.
+const SEED_PICTURES: readonly [string, readonly [number, number, number][]][] = [
+  [
+    'seed-breakfast-1.png',
+    [
+      [249, 177, 103],
+      [246, 117, 115],
+    ],
+  ],
+  [
+    'seed-breakfast-2.png',
+    [
+      [255, 231, 245],
+      [180, 62, 111],
+    ],
+  ],
+  [
+    'seed-lunch-1.png',
+    [
+      [69, 222, 180],
+      [27, 181, 137],
+    ],
+  ],
+  [
+    'seed-walk.png',
+    [
+      [86, 202, 253],
+      [113, 86, 253],
+    ],
+  ],
+  [
+    'seed-dinner-1.png',
+    [
+      [208, 134, 60],
+      [249, 177, 103],
+    ],
+  ],
+  [
+    'seed-dinner-2.png',
+    [
+      [113, 86, 253],
+      [241, 238, 255],
+    ],
+  ],
+  [
+    'seed-dinner-3.png',
+    [
+      [246, 117, 115],
+      [255, 238, 237],
+    ],
+  ],
+  [
+    'seed-dinner-4.png',
+    [
+      [30, 29, 27],
+      [175, 173, 166],
+    ],
+  ],
+];
+
 // Sample data for the demo and the journeys: the shared catalogues and three accounts, each owning
 // their records. Fixed ids, so seeding the same file again replaces rather than duplicates.
 export function seed(db: Db, now = new Date()): void {
   const store = new Store(db);
   const camille = store.ownedBy(SEED_PATIENT.id);
-  const today = (hours: number, minutes = 0) =>
-    localText(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes));
   const daysAgo = (days: number) => localText(new Date(now.getTime() - days * DAY_MS));
   // A local time on the calendar day that many days back.
   const localDay = (days: number, hours: number) =>
     localText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours));
   const stamp = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
-  const tzOffset = -now.getTimezoneOffset() / 60;
 
   db.transaction(() => {
     store.put(K.user, {
@@ -94,43 +154,42 @@ export function seed(db: Db, now = new Date()): void {
       deviceToken: 'seed-device-token',
     });
 
-    const foods = [
-      ['20047', 'Tomate, crue', 'a'],
-      ['7110', 'Pain complet', 'a'],
-      ['18066', 'Eau du robinet', 'a'],
-      ['18037', 'Soda au cola', 'e'],
-      ['19024', 'Yaourt nature', 'a'],
-    ] as const;
-    for (const [code, productName, grade] of foods) {
-      store.put(K.food, {
-        id: code,
-        source: 'ciqual',
-        code,
-        productName,
-        brands: null,
-        ingredientsText: null,
-        nutritionGradeFr: grade,
-        getImageUrl: null,
-        getSmallImageUrl: null,
-      });
-    }
+    seedFoods(db, store);
     camille.put(K.customFood, { id: 'customFood-granola', name: 'Granola maison', brand: null });
 
-    const symptoms = ['Ballonnements', 'Maux de ventre', 'Nausées', 'Fatigue', "Brûlures d'estomac"];
-    symptoms.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
+    SYMPTOM_CATALOGUE.forEach((name, index) => store.put(K.symptom, { id: `symptom-${index + 1}`, name }));
     camille.put(K.customSymptom, { id: 'customSymptom-1', name: 'Tiraillements' });
 
-    const proComment = {
-      id: 'comment-1',
-      proUserId: 'pro-1',
-      content: 'Très bon petit-déjeuner, bien équilibré !',
-      createdAt: stamp(-3600 * 1000),
-      deletedAt: null,
-    };
+    // The diary, as the editors store it: times in UTC with the offset of the device that recorded
+    // them. Comments newest first; the dietitian is Julie (pro-1).
+    const at = (daysBack: number, hours: number, minutes = 0) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hours, minutes).toISOString();
+    const offsetAt = (daysBack: number) =>
+      -new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 12).getTimezoneOffset() / 60;
+    seedSymptomHistory(camille, now, at, offsetAt);
+    seedRecentSymptoms(camille, (back) => at(back, 19), offsetAt);
+    const comment = (id: string, fromPro: boolean, content: string, agoMs: number, deleted = false) => ({
+      id,
+      proUserId: fromPro ? 'pro-1' : null,
+      content,
+      createdAt: stamp(-agoMs),
+      deletedAt: deleted ? stamp(-agoMs / 2) : null,
+    });
+    const HOUR = 3600 * 1000;
+    for (const [name, colours] of SEED_PICTURES) {
+      db.prepare('INSERT OR REPLACE INTO files (name, resource, bytes, headers) VALUES (?, ?, ?, ?)').run(
+        name,
+        'patient-diary-meal',
+        seedPicture(colours),
+        '{}',
+      );
+    }
+
+    const proComment = comment('comment-1', true, 'Très bon petit-déjeuner, bien équilibré !', HOUR);
     camille.put(K.meal, {
       id: 'diaryMeal-breakfast',
       name: 'Petit-déjeuner du matin',
-      note: 'Pris au calme',
+      note: 'Pris au calme\navant de partir',
       type: 'breakfast',
       duration: 'less_than_15min',
       where: 'home',
@@ -138,7 +197,7 @@ export function seed(db: Db, now = new Date()): void {
       hungerLevel: 3,
       satietyLevel: 4,
       picture: null,
-      images: [],
+      images: ['seed-breakfast-1.png', 'seed-breakfast-2.png'],
       customFoods: [{ position: 0, quantity: 1, customFoodId: 'customFood-granola' }],
       foods: [{ position: 1, quantity: 1, foodCode: '19024' }],
       offFoods: [
@@ -154,10 +213,19 @@ export function seed(db: Db, now = new Date()): void {
           }),
         },
       ],
-      triggeredAt: today(8),
-      triggeredAtTzOffset: tzOffset,
-      reactionFromPro: null,
-      comments: [proComment],
+      triggeredAt: at(0, 8),
+      triggeredAtTzOffset: offsetAt(0),
+      reactionFromPro: 'miam',
+      comments: [
+        comment('comment-3', false, 'Merci, je garde cette idée pour demain.', HOUR / 2),
+        comment(
+          'comment-2',
+          true,
+          'Une recette dans le même esprit : www.example.org/recettes/granola.',
+          (3 * HOUR) / 4,
+        ),
+        proComment,
+      ],
       scientistCursors: JSON.stringify({ quantityToEatNow: 0.5, enjoyEatingNow: 0.8 }),
     });
     camille.put(K.event, {
@@ -165,18 +233,8 @@ export function seed(db: Db, now = new Date()): void {
       type: 'water',
       note: '0.5',
       image: null,
-      triggeredAt: today(9),
-      triggeredAtTzOffset: tzOffset,
-      reactionFromPro: null,
-      comments: [],
-    });
-    camille.put(K.event, {
-      id: 'diaryEvent-sport',
-      type: 'sport',
-      note: '30 minutes de marche',
-      image: null,
-      triggeredAt: today(18),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: at(0, 9),
+      triggeredAtTzOffset: offsetAt(0),
       reactionFromPro: null,
       comments: [],
     });
@@ -184,10 +242,34 @@ export function seed(db: Db, now = new Date()): void {
       id: 'diaryFeeling-1',
       emotions: ['happy', 'serene'],
       note: null,
-      triggeredAt: today(11),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: at(0, 11),
+      triggeredAtTzOffset: offsetAt(0),
+      reactionFromPro: 'like',
+      comments: [],
+    });
+    camille.put(K.meal, {
+      id: 'diaryMeal-lunch-today',
+      name: 'Salade de lentilles',
+      note: null,
+      type: 'lunch',
+      duration: 'between_15min_30min',
+      where: 'work',
+      withWhom: 'entourage',
+      hungerLevel: 4,
+      satietyLevel: 3,
+      picture: null,
+      images: ['seed-lunch-1.png'],
+      customFoods: [],
+      foods: [
+        { position: 0, quantity: 150, foodCode: '20047' },
+        { position: 1, quantity: 50, foodCode: '7110' },
+      ],
+      offFoods: [],
+      triggeredAt: at(0, 12, 30),
+      triggeredAtTzOffset: offsetAt(0),
       reactionFromPro: null,
       comments: [],
+      scientistCursors: null,
     });
     camille.put(K.symptomEntry, {
       id: 'diarySymptom-1',
@@ -195,18 +277,148 @@ export function seed(db: Db, now = new Date()): void {
       customSymptomId: null,
       force: 3,
       note: 'Après le déjeuner',
-      triggeredAt: today(14),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: at(0, 14),
+      triggeredAtTzOffset: offsetAt(0),
+      reactionFromPro: null,
+      comments: [comment('comment-4', true, 'Notez ce que vous avez mangé juste avant, svp.', 2 * HOUR)],
+    });
+    camille.put(K.event, {
+      id: 'diaryEvent-sport',
+      type: 'sport',
+      note: '30 minutes de marche',
+      image: 'seed-walk.png',
+      triggeredAt: at(0, 18),
+      triggeredAtTzOffset: offsetAt(0),
+      reactionFromPro: 'strong',
+      comments: [
+        comment('comment-6', true, 'Super régularité !', 3 * HOUR),
+        comment('comment-5', false, 'Message effacé', 4 * HOUR, true),
+      ],
+    });
+
+    camille.put(K.event, {
+      id: 'diaryEvent-sleep-yesterday',
+      type: 'sleep',
+      note: 'Nuit agitée\nréveillée à 3h',
+      image: null,
+      triggeredAt: at(1, 7),
+      triggeredAtTzOffset: offsetAt(1),
       reactionFromPro: null,
       comments: [],
     });
+    camille.put(K.event, {
+      id: 'diaryEvent-water-yesterday',
+      type: 'water',
+      note: '1.25',
+      image: null,
+      triggeredAt: at(1, 9),
+      triggeredAtTzOffset: offsetAt(1),
+      reactionFromPro: null,
+      comments: [],
+    });
+    camille.put(K.meal, {
+      id: 'diaryMeal-dinner-yesterday',
+      name: 'Soupe et pain complet',
+      note: null,
+      type: 'dinner',
+      duration: 'more_than_30min',
+      where: 'family',
+      withWhom: 'entourage',
+      hungerLevel: 3,
+      satietyLevel: 4,
+      picture: null,
+      images: ['seed-dinner-1.png', 'seed-dinner-2.png', 'seed-dinner-3.png', 'seed-dinner-4.png'],
+      customFoods: [],
+      foods: [{ position: 0, quantity: 80, foodCode: '7110' }],
+      offFoods: [],
+      triggeredAt: at(1, 19, 45),
+      triggeredAtTzOffset: offsetAt(1),
+      reactionFromPro: 'bravo',
+      comments: [comment('comment-7', true, 'Un dîner complet, bravo.', 20 * HOUR)],
+      scientistCursors: null,
+    });
+    camille.put(K.feeling, {
+      id: 'diaryFeeling-yesterday',
+      emotions: ['tired', 'worried', 'motivated'],
+      note: 'Journée chargée',
+      triggeredAt: at(1, 16),
+      triggeredAtTzOffset: offsetAt(1),
+      reactionFromPro: null,
+      comments: [],
+    });
+    camille.put(K.symptomEntry, {
+      id: 'diarySymptom-yesterday',
+      symptomId: 'symptom-3',
+      customSymptomId: 'customSymptom-1',
+      force: 2,
+      note: null,
+      triggeredAt: at(1, 21),
+      triggeredAtTzOffset: offsetAt(1),
+      reactionFromPro: 'party',
+      comments: [],
+    });
+    camille.put(K.event, {
+      id: 'diaryEvent-medication-2',
+      type: 'medication',
+      note: 'Un comprimé',
+      image: null,
+      triggeredAt: at(2, 8, 15),
+      triggeredAtTzOffset: offsetAt(2),
+      reactionFromPro: null,
+      comments: [],
+    });
+    camille.put(K.event, {
+      id: 'diaryEvent-drink-2',
+      type: 'drink',
+      note: 'Thé vert',
+      image: null,
+      triggeredAt: at(2, 16),
+      triggeredAtTzOffset: offsetAt(2),
+      reactionFromPro: 'laugh',
+      comments: [comment('comment-8', false, 'Sans sucre cette fois', 40 * HOUR)],
+    });
+    camille.put(K.event, {
+      id: 'diaryEvent-note-2',
+      type: 'note',
+      note: 'Repas de famille ce week-end',
+      image: null,
+      triggeredAt: at(2, 20),
+      triggeredAtTzOffset: offsetAt(2),
+      reactionFromPro: null,
+      comments: [],
+    });
+
     camille.put(K.notification, {
       id: 'notification-1',
-      type: 'meal',
+      type: 'diary-pro-comment',
       entryKind: K.meal,
       entryId: 'diaryMeal-breakfast',
       seenByPatient: false,
-      updatedAt: proComment.createdAt,
+      updatedAt: stamp(-(3 * HOUR) / 4),
+    });
+    camille.put(K.notification, {
+      id: 'notification-2',
+      type: 'diary-pro-reaction',
+      entryKind: K.event,
+      entryId: 'diaryEvent-sport',
+      seenByPatient: false,
+      updatedAt: stamp(-2 * HOUR),
+    });
+    camille.put(K.notification, {
+      id: 'notification-3',
+      type: 'diary-pro-reaction',
+      entryKind: K.meal,
+      entryId: 'diaryMeal-dinner-yesterday',
+      seenByPatient: true,
+      updatedAt: stamp(-20 * HOUR),
+    });
+    camille.put(K.notification, {
+      id: 'notification-4',
+      type: 'diary-pro-comment',
+      entryKind: K.symptomEntry,
+      entryId: 'diarySymptom-1',
+      seenByPatient: true,
+      updatedAt: stamp(-2 * DAY_MS),
     });
 
     const julie = {
@@ -404,33 +616,6 @@ export function seed(db: Db, now = new Date()): void {
       });
     }
     camille.put(K.measurementGoal, { id: 'measurementGoal-1', type: 'weight', value: 65 });
-    // Symptoms over the last six months: every day of the last week and every month has some,
-    // bloating most often, and one of Camille's own.
-    const symptomNames = ['symptom-1', 'symptom-2', 'symptom-4', 'symptom-1', 'customSymptom-1', 'symptom-1'];
-    // Back to the first day of the six-month interval, which may be alone in its month.
-    const span = Math.round(
-      (new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() -
-        new Date(now.getFullYear(), now.getMonth() - 5, now.getDate()).getTime()) /
-        DAY_MS,
-    );
-    for (let day = 0; day <= span; day++) {
-      const count = day <= 6 ? 1 + (day % 3) : day % 4 === 0 || day === span ? 1 : 0;
-      for (let n = 0; n < count; n++) {
-        const which = symptomNames[(day + n) % symptomNames.length];
-        const custom = which.startsWith('custom');
-        camille.put(K.symptomEntry, {
-          id: `diarySymptom-stats-${day}-${n}`,
-          symptomId: custom ? null : which,
-          customSymptomId: custom ? which : null,
-          force: 1 + ((day + n) % 5),
-          note: null,
-          triggeredAt: localDay(day, 9 + n * 5),
-          triggeredAtTzOffset: tzOffset,
-          reactionFromPro: null,
-          comments: [],
-        });
-      }
-    }
     // Louis: linked to the same dietitian, who wrote to him, booked the first appointment and set a
     // first goal; his diary is still empty.
     const louis = store.ownedBy(SEED_NEW_PATIENT.id);
@@ -478,8 +663,8 @@ export function seed(db: Db, now = new Date()): void {
         { position: 2, quantity: 1, foodCode: '7110' },
       ],
       offFoods: [],
-      triggeredAt: today(12, 30),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: at(0, 12, 30),
+      triggeredAtTzOffset: offsetAt(0),
       reactionFromPro: null,
       comments: [],
       scientistCursors: null,
@@ -489,8 +674,8 @@ export function seed(db: Db, now = new Date()): void {
       type: 'water',
       note: '1.25',
       image: null,
-      triggeredAt: today(0),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: at(0, 0),
+      triggeredAtTzOffset: offsetAt(0),
       reactionFromPro: null,
       comments: [],
     });
@@ -498,8 +683,8 @@ export function seed(db: Db, now = new Date()): void {
       id: 'diaryFeeling-1',
       emotions: ['tired'],
       note: 'Longue réunion ce matin',
-      triggeredAt: today(10),
-      triggeredAtTzOffset: tzOffset,
+      triggeredAt: at(0, 10),
+      triggeredAtTzOffset: offsetAt(0),
       reactionFromPro: null,
       comments: [],
     });

@@ -4,6 +4,7 @@ import { type AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { type Db, openDb } from './db';
+import { answerFoodDatabase, FOOD_DATABASE_PATH } from './food_database';
 import { createEndpoint } from './endpoint';
 import { lastMail } from './resolvers/sign_in';
 import { seed } from './seed';
@@ -59,10 +60,16 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
 
 type Fault = { id: number; kind: string; payload: string; remaining: number };
 
-// A fault queued by a test answers the next GraphQL posts in place of the resolvers.
-function takeFault(db: Db): Fault | undefined {
-  const fault = db.prepare('SELECT * FROM faults WHERE remaining > 0 ORDER BY id LIMIT 1').get() as
-    Fault | undefined;
+// The kind of fault that the food database's stand-in answers; every other kind is the GraphQL door's.
+export const FOOD_DATABASE_FAULT = 'food-database';
+
+// A fault queued by a test answers the next GraphQL posts (or food database requests) in place of
+// the resolvers (or the stand-in).
+function takeFault(db: Db, foodDatabase = false): Fault | undefined {
+  const which = foodDatabase ? 'kind = ?' : 'kind <> ?';
+  const fault = db
+    .prepare(`SELECT * FROM faults WHERE remaining > 0 AND ${which} ORDER BY id LIMIT 1`)
+    .get(FOOD_DATABASE_FAULT) as Fault | undefined;
   if (fault) db.prepare('UPDATE faults SET remaining = remaining - 1 WHERE id = ?').run(fault.id);
   return fault;
 }
@@ -132,6 +139,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (typeof source !== 'string') return send(res, 400, { errors: [{ message: 'No query' }] });
       const answer = await endpoint(source, req.headers);
       return send(res, answer.status, answer.body);
+    }
+    if (path.startsWith(`${FOOD_DATABASE_PATH}/`) && req.method === 'GET') {
+      const fault = takeFault(db, true);
+      if (fault) {
+        const payload = JSON.parse(fault.payload) as { status?: number; body?: unknown };
+        return send(res, payload.status ?? 500, payload.body ?? 'Internal Server Error', 'text/plain');
+      }
+      const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+      const answer = answerFoodDatabase(path.slice(FOOD_DATABASE_PATH.length), query, origin);
+      if (answer) return send(res, answer.status, answer.body, answer.type);
     }
     const upload = /^\/upload\/([^/]+)\/([^/]+)$/.exec(path);
     if (upload && req.method === 'PUT') {

@@ -79,8 +79,13 @@ export class LocalBackend {
     await fetch(`http://127.0.0.1:${PORT}/__test/clear`, { method: 'POST' });
   }
 
-  // Makes the next `count` GraphQL posts answer with a fault instead of data.
-  async fault(kind: 'maintenance' | 'graphql', payload: { status?: number; body?: unknown } = {}, count = 1) {
+  // Makes the next `count` GraphQL posts answer with a fault instead of data ("food-database": the
+  // next requests to the food database's stand-in, with a 500 unless told).
+  async fault(
+    kind: 'maintenance' | 'graphql' | 'food-database',
+    payload: { status?: number; body?: unknown } = {},
+    count = 1,
+  ) {
     await fetch(`http://127.0.0.1:${PORT}/__test/fault`, {
       method: 'POST',
       body: JSON.stringify({ kind, payload, count }),

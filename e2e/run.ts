@@ -33,6 +33,7 @@ async function main(): Promise<void> {
       EXPO_OFFLINE: '1',
       CI: '1',
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
+      FOOD_DATABASE_BASE_URL: `http://127.0.0.1:${port}/food-database`,
       ANALYTICS_ENABLED: 'false',
       ERROR_REPORTING_ENABLED: 'false',
     });

@@ -240,6 +240,12 @@ describe('shared components in the browser', () => {
       await search.screenshot({ path: join(shots, `search-typed-${theme}.png`) });
       assert.equal((await box(search, 'AppSearchBar')).height, 48);
       assert.deepEqual((await box(search, 'AppSearchBar.clear')).radius, '12px');
+      // Cleared with the mouse, the field keeps the focus.
+      const input = search.getByTestId('AppSearchBar.input');
+      await search.getByTestId('AppSearchBar.clear').click();
+      assert.equal(await input.inputValue(), '');
+      assert.ok(await input.evaluate((node) => node === document.activeElement));
+      await search.getByText('Annuler').waitFor();
       await search.context().close();
     });
   }

@@ -25,6 +25,8 @@ export abstract class Env {
   abstract readonly foodPlanDocumentsBaseUrl: string;
   abstract readonly errorReportingDsn: string;
   abstract readonly foodImageHost: string;
+  abstract readonly foodDatabaseBaseUrl: string;
+  abstract readonly foodDatabaseClientName: string;
   abstract readonly legalSiteBaseUrl: string;
   abstract readonly publicSiteBaseUrl: string;
   abstract readonly androidStoreId: string;

@@ -11,6 +11,8 @@ export class Production extends Env {
   readonly foodPlanDocumentsBaseUrl: string;
   readonly errorReportingDsn: string;
   readonly foodImageHost: string;
+  readonly foodDatabaseBaseUrl: string;
+  readonly foodDatabaseClientName: string;
   readonly legalSiteBaseUrl: string;
   readonly publicSiteBaseUrl: string;
   readonly androidStoreId: string;
@@ -32,6 +34,8 @@ export class Production extends Env {
     this.foodPlanDocumentsBaseUrl = settings.foodPlanDocumentsBaseUrl;
     this.errorReportingDsn = settings.errorReportingDsn;
     this.foodImageHost = settings.foodImageHost;
+    this.foodDatabaseBaseUrl = settings.foodDatabaseBaseUrl;
+    this.foodDatabaseClientName = settings.foodDatabaseClientName;
     this.legalSiteBaseUrl = settings.legalSiteBaseUrl;
     this.publicSiteBaseUrl = settings.publicSiteBaseUrl;
     this.androidStoreId = settings.androidStoreId;

@@ -23,6 +23,8 @@ const settings = {
   foodPlanDocumentsBaseUrl: 'https://files.example.org/documents/food-plan/',
   errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   foodImageHost: 'images.example.org',
+  foodDatabaseBaseUrl: 'https://food.example.org',
+  foodDatabaseClientName: 'diary-test-client',
   legalSiteBaseUrl: 'https://www.example.org',
   publicSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',

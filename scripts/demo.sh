@@ -5,6 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${DEMO_PORT:-8090}"
 EXPO_OFFLINE=1 CI=1 GRAPHQL_ENDPOINT="http://127.0.0.1:${port}/graphql" \
+  FOOD_DATABASE_BASE_URL="http://127.0.0.1:${port}/food-database" \
   ANALYTICS_ENABLED=false ERROR_REPORTING_ENABLED=false \
   npx expo export -p web --clear --output-dir dist-demo > /tmp/demo-export.log 2>&1 || {
   cat /tmp/demo-export.log

@@ -1,5 +1,4 @@
-import { parse, valueFromASTUntyped, visit } from 'graphql';
-
+import { sentArguments } from './graphql_fixture';
 import * as fixtures from './record_fixtures';
 import { type JsonMap } from './record_fixtures';
 
@@ -35,15 +34,5 @@ export const withoutDietitian = (changes: JsonMap = {}): JsonMap =>
 export const isBootstrap = (query: string): boolean => query.includes('getPatientFlutterAppVersion');
 
 // The values of the water event's arguments in a sent bootstrap document.
-export function waterArguments(query: string): Record<string, unknown> {
-  const values: Record<string, unknown> = {};
-  visit(parse(query), {
-    Field(node) {
-      if (node.name.value !== 'getPatientUserDiaryEventWater') return;
-      for (const argument of node.arguments ?? []) {
-        values[argument.name.value] = valueFromASTUntyped(argument.value);
-      }
-    },
-  });
-  return values;
-}
+export const waterArguments = (query: string): Record<string, unknown> =>
+  sentArguments(query, 'getPatientUserDiaryEventWater').values;

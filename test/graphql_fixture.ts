@@ -1,3 +1,5 @@
+import { Kind, parse, valueFromASTUntyped, visit } from 'graphql';
+
 import { GraphQLConfig } from '../app/api/graphql_config';
 import { AppLocalizations } from '../app/app_localizations';
 import { AppCustomTheme } from '../app/app_theme';
@@ -29,6 +31,8 @@ export const testSettings = {
   foodPlanDocumentsBaseUrl: 'https://files.example.org/documents/food-plan/',
   errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   foodImageHost: 'images.openfoodfacts.org',
+  foodDatabaseBaseUrl: 'https://food.example.org',
+  foodDatabaseClientName: 'diary-test-client',
   legalSiteBaseUrl: 'https://www.example.org',
   publicSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',
@@ -41,8 +45,11 @@ export const APP_NAME = 'org.example.diary';
 export const APP_VERSION = '2.3.4';
 
 // The configuration and the client as start-up makes them.
-export function createGraphQL(graphqlEndpoint = testSettings.graphqlEndpoint): GraphQLConfig {
-  const env = new Production({ ...testSettings, graphqlEndpoint }, false);
+export function createGraphQL(
+  graphqlEndpoint = testSettings.graphqlEndpoint,
+  settings: Partial<typeof testSettings> = {},
+): GraphQLConfig {
+  const env = new Production({ ...testSettings, ...settings, graphqlEndpoint }, false);
   env.appName = APP_NAME;
   env.appVersion = APP_VERSION;
   return GraphQLConfig.create();
@@ -137,4 +144,31 @@ const base64url = (text: string) => Buffer.from(text).toString('base64url');
 export function makeToken(secondsFromNow: number, subject = 'patient-1'): string {
   const exp = Math.floor(Date.now() / 1000) + secondsFromNow;
   return `${base64url('{"alg":"HS256","typ":"JWT"}')}.${base64url(JSON.stringify({ sub: subject, exp }))}.c2ln`;
+}
+
+export type SentArguments = {
+  // Each argument as read back from the document (null for a null literal).
+  values: Record<string, unknown>;
+  // Number arguments as written: "1.0" tells a real from an integer.
+  numbers: Record<string, string>;
+};
+
+// The arguments of the first field of that name in a sent document.
+export function sentArguments(query: string, fieldName: string): SentArguments {
+  const found: SentArguments = { values: {}, numbers: {} };
+  let seen = false;
+  visit(parse(query), {
+    Field(node) {
+      if (seen || node.name.value !== fieldName) return;
+      seen = true;
+      for (const argument of node.arguments ?? []) {
+        const { value } = argument;
+        found.values[argument.name.value] = valueFromASTUntyped(value);
+        if (value.kind === Kind.FLOAT || value.kind === Kind.INT)
+          found.numbers[argument.name.value] = value.value;
+      }
+    },
+  });
+  if (!seen) throw new Error(`No ${fieldName} in the document`);
+  return found;
 }

@@ -11,7 +11,12 @@ export const loopbackFetch: typeof fetch = async (input, init) => {
   const body = typeof init?.body === 'string' ? init.body : undefined;
   let answer;
   try {
-    answer = await nodeHttp(url, { method: init?.method ?? 'GET', headers, body });
+    answer = await nodeHttp(url, {
+      method: init?.method ?? 'GET',
+      headers,
+      body,
+      signal: init?.signal ?? undefined,
+    });
   } catch (error) {
     throw new TypeError('Network request failed', { cause: error });
   }

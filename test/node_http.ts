@@ -9,10 +9,11 @@ export type NodeAnswer = {
 // jest-expo's setup swaps the global fetch for a mock, so tests that talk to a real local server use node:http.
 export function nodeHttp(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {},
 ): Promise<NodeAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const options = { method: init.method ?? 'GET', headers: init.headers, signal: init.signal };
+    const req = request(url, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>

@@ -309,7 +309,18 @@ describe('a call', () => {
       a: { id: 1 },
       b: 2,
     });
-    expect((await graphql.query(context, new ApiRequest('c', '{ a { id } b }'))).data).toBeNull();
+  });
+
+  it.each([
+    ['"data": null', { data: null }],
+    ['no "data" member', {}],
+    ['data without the named field', { data: { b: 2 } }],
+  ])('fails an answer without errors that holds %s, as a failure the screen shows', async (_n, body) => {
+    const { context } = await makeContext();
+    fakeFetch(() => ({ body }));
+    const result = await graphql.query(context, new ApiRequest('a', '{ a { id } b }'));
+    expect(result.error).toBeInstanceOf(ApiError);
+    expect([result.data, result.error?.handled]).toEqual([null, false]);
   });
 
   it('fails its future for a document that does not parse, before anything is sent', async () => {

@@ -57,5 +57,9 @@ export function formMeasurementValidator(
 ): string | undefined {
   const decimal = (value ?? '').replace(/,/g, '.');
   if (decimal === '' || !AppUtils.isNumeric(decimal)) return context.t('FORM_ERROR.REQUIRED');
-  return Number(decimal) > MEASUREMENT_LIMIT ? context.t('FORM_ERROR.MEASUREMENT_LIMIT') : undefined;
+  // A number too large for a double ("1e400", "-1e999") reads as an infinity: past the limit too.
+  const number = Number(decimal);
+  return !Number.isFinite(number) || number > MEASUREMENT_LIMIT
+    ? context.t('FORM_ERROR.MEASUREMENT_LIMIT')
+    : undefined;
 }

@@ -42,6 +42,42 @@ describe('the result processing', () => {
     expect([result.data, result.hasError, r.events]).toEqual([1, false, []]);
   });
 
+  it.each([
+    ['"data": null', 'a', null, 'data'],
+    ['no data at all', 'a', undefined, 'data'],
+    ['"data": null for the whole data', null, null, 'data'],
+    ['data that is no object', null, [1], 'data'],
+    ['data without the named field', 'a', { b: 1 }, 'a'],
+  ])('fails an answer without errors that holds %s', async (_name, field, data, missing) => {
+    const r = reporting();
+    const result = await processResult(
+      new ApiRequest(field, '{ a b }'),
+      { data },
+      { handled: false, maintenance: false },
+      r,
+    );
+    expect(result.hasError).toBe(true);
+    expect(result.error).toBeInstanceOf(ApiError);
+    expect([result.data, result.error?.handled, result.error?.statusCode]).toEqual([null, false, null]);
+    expect(r.events).toEqual([
+      [
+        'graphql_result_process',
+        'error',
+        { message: `The answer holds no "${missing}"`, graphql_request: '{ab}', statusCode: null },
+      ],
+    ]);
+  });
+
+  it('keeps a named field that is present and null a success', async () => {
+    const result = await processResult(
+      new ApiRequest('a', '{ a }'),
+      { data: { a: null } },
+      { handled: false, maintenance: false },
+      reporting(),
+    );
+    expect([result.hasError, result.data]).toEqual([false, null]);
+  });
+
   it('copies the flags it is given into the error', async () => {
     const r = reporting(false);
     const result = await processResult(

@@ -142,12 +142,24 @@ export async function processResult(
   flags: ResultFlags,
   reporting: ResultReporting,
 ): Promise<ApiResult> {
+  let errors: ApiGraphQLError[];
   if ('data' in outcome) {
     const data = outcome.data;
-    if (request.name === null) return ApiResult.success(data ?? null);
-    return ApiResult.success(isRecord(data) ? (data[request.name] ?? null) : null);
+    const missing = !isRecord(data)
+      ? 'data'
+      : request.name !== null && !(request.name in data)
+        ? request.name
+        : null;
+    if (missing === null && isRecord(data)) {
+      return ApiResult.success(request.name === null ? data : (data[request.name] ?? null));
+    }
+    // An answer without what was asked for and without errors is a fault of the back end, never an
+    // empty success: the caller would take it for "nothing there" and drop what it holds.
+    errors = [{ message: `The answer holds no "${missing}"` }];
+  } else {
+    errors = graphQLErrorsOf(outcome.error) ?? [];
   }
-  const error = new ApiError(graphQLErrorsOf(outcome.error) ?? [], flags.handled, flags.maintenance);
+  const error = new ApiError(errors, flags.handled, flags.maintenance);
   reporting.logEvent('graphql_result_process', 'error', {
     message: error.errors[0]?.message ?? 'No connectivity ?',
     graphql_request: loggedRequestText(request.query),

@@ -70,6 +70,30 @@ describe('pickImage', () => {
     expect(result?.extension).toBe('png');
   });
 
+  it.each([
+    ['a video', { type: 'video', mimeType: 'video/mp4' }],
+    ['a file of another kind', { mimeType: 'application/pdf' }],
+    ['a file named as a picture that decodes to nothing', { width: 0, height: 0 }],
+  ] as const)('refuses %s with the picker error invalid_image', async (_name, fields) => {
+    jest
+      .spyOn(ExpoImagePicker, 'launchImageLibraryAsync')
+      .mockResolvedValue(picked({ ...asset('blob:http://localhost/a.jpg', 400), ...fields }));
+    await expect(pickImage('gallery')).rejects.toMatchObject({
+      name: 'ImagePickerError',
+      code: 'invalid_image',
+    });
+  });
+
+  it('accepts a picture the platform typed', async () => {
+    const typed = {
+      ...asset('blob:http://localhost/a.png', 300),
+      type: 'image',
+      mimeType: 'image/png',
+    } as const;
+    jest.spyOn(ExpoImagePicker, 'launchImageLibraryAsync').mockResolvedValue(picked(typed));
+    expect(await pickImage('gallery')).toEqual({ asset: typed, extension: 'png' });
+  });
+
   it('gives null when the user backs out', async () => {
     jest.spyOn(ExpoImagePicker, 'launchImageLibraryAsync').mockResolvedValue(picked());
     expect(await pickImage('gallery')).toBeNull();

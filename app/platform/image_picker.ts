@@ -36,6 +36,14 @@ export function fileExtension(path: string): string {
   return dot <= 0 ? '' : name.slice(dot + 1);
 }
 
+// A browser's file dialog lets any file be chosen: a video, or a file that only bears a picture's
+// name (it decodes to no size). Only a picture that decoded is one.
+const isPicture = (asset: ExpoImagePicker.ImagePickerAsset): boolean =>
+  (asset.type ?? 'image') === 'image' &&
+  (asset.mimeType ?? 'image/').startsWith('image/') &&
+  asset.width > 0 &&
+  asset.height > 0;
+
 export type PickedImage = { asset: ExpoImagePicker.ImagePickerAsset; extension: string };
 
 // Pictures wider than 500 pixels are scaled down to it and saved again at quality 80; the format
@@ -82,7 +90,9 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
     throw error;
   }
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? limitWidth(asset) : null;
+  if (!asset) return null;
+  if (!isPicture(asset)) throw new ImagePickerError('invalid_image', 'The picked file is not a picture');
+  return limitWidth(asset);
 }
 
 export type LostPick =

@@ -2,25 +2,77 @@ import { webcrypto } from 'node:crypto';
 
 import type * as SealedStore from './secure_storage.web';
 
-// The smallest IndexedDB that the sealed store uses: one database, one object store, get and put.
+type FakeRequest = { result: unknown; error: unknown; onsuccess?: () => void; onerror?: () => void };
+
+// The smallest IndexedDB that the sealed store uses: one database, one object store, get, put and
+// add. As in a browser, the read-write transactions on a store run one after the other, across
+// every tab, and a transaction completes once its last request (and what that request's callback
+// asked for) has run.
 function fakeIndexedDb() {
   const stores = new Map<string, Map<string, unknown>>();
-  const done = <T>(result: T) => {
-    const req: { result: T; error: null; onsuccess?: () => void; onerror?: () => void } = {
-      result,
-      error: null,
+  let writing: Promise<void> = Promise.resolve();
+  const transaction = (name: string, mode: 'readonly' | 'readwrite' = 'readonly') => {
+    let started = Promise.resolve();
+    let release = () => undefined as void;
+    if (mode === 'readwrite') {
+      started = writing;
+      writing = new Promise<void>((resolve) => (release = resolve));
+    }
+    let pending = 0;
+    let ended = false;
+    const tx: {
+      error: unknown;
+      oncomplete?: () => void;
+      onerror?: () => void;
+      onabort?: () => void;
+      objectStore: () => unknown;
+    } = { error: null, objectStore: () => store };
+    const end = (failure?: unknown) => {
+      if (ended) return;
+      ended = true;
+      release();
+      if (failure === undefined) tx.oncomplete?.();
+      else {
+        tx.error = failure;
+        tx.onerror?.();
+        tx.onabort?.();
+      }
     };
-    setTimeout(() => req.onsuccess?.(), 0);
-    return req;
+    const settleSoon = () => setTimeout(() => pending === 0 && end(), 0);
+    const run = (operation: (records: Map<string, unknown>) => unknown): FakeRequest => {
+      pending++;
+      const req: FakeRequest = { result: undefined, error: null };
+      void started.then(() =>
+        setTimeout(() => {
+          try {
+            req.result = operation(stores.get(name) ?? new Map());
+            req.onsuccess?.();
+          } catch (error) {
+            req.error = error;
+            req.onerror?.();
+            end(error);
+          }
+          pending--;
+          settleSoon();
+        }, 0),
+      );
+      return req;
+    };
+    const store = {
+      get: (key: string) => run((records) => records.get(key)),
+      put: (value: unknown, key: string) => run((records) => void records.set(key, value)),
+      add: (value: unknown, key: string) =>
+        run((records) => {
+          if (records.has(key)) throw new Error('ConstraintError: the key exists');
+          records.set(key, value);
+        }),
+    };
+    settleSoon();
+    return tx;
   };
   const db = {
     createObjectStore: (name: string) => stores.set(name, new Map()),
-    transaction: (name: string) => ({
-      objectStore: () => ({
-        get: (key: string) => done(stores.get(name)?.get(key)),
-        put: (value: unknown, key: string) => done(stores.get(name)?.set(key, value)),
-      }),
-    }),
+    transaction,
     close: () => undefined,
   };
   return {
@@ -90,6 +142,21 @@ describe('secure storage on the web', () => {
     const first = local.get('secure:a');
     await store.write('a', 'same');
     expect(local.get('secure:a')).not.toBe(first);
+  });
+
+  it('makes one key for two tabs opened at once: what one seals, the other reads', async () => {
+    // Two tabs: two copies of the module over the same browser storage.
+    const tabs = [0, 1].map(() => {
+      let store!: typeof SealedStore.secureStorage;
+      jest.isolateModules(() => {
+        store = load();
+      });
+      return store;
+    });
+    await Promise.all([tabs[0].write('user.jwt', 'first'), tabs[1].write('other', 'second')]);
+    expect(await tabs[1].read('user.jwt')).toBe('first');
+    expect(await tabs[0].read('other')).toBe('second');
+    expect(idb.stores.get('keys')?.size).toBe(1);
   });
 
   it('answers none for a removed, missing or damaged entry', async () => {

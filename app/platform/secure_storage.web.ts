@@ -21,17 +21,37 @@ function openDb(): Promise<IDBDatabase> {
 
 let masterKey: Promise<CryptoKey> | null = null;
 
+// Stores `candidate` only when no key exists yet, reading and writing in one read-write
+// transaction. A browser runs the read-write transactions on a store one after the other, across
+// all its tabs, so two tabs that start at once end up with the one key the first of them stored.
+function keepFirstKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(KEY_STORE, 'readwrite');
+    const store = transaction.objectStore(KEY_STORE);
+    let kept = candidate;
+    const existing = store.get(MASTER_KEY_ID);
+    existing.onsuccess = () => {
+      if (existing.result instanceof CryptoKey) kept = existing.result;
+      // Anything else under the name cannot seal: it is replaced.
+      else if (existing.result !== undefined) store.put(candidate, MASTER_KEY_ID);
+      else store.add(candidate, MASTER_KEY_ID);
+    };
+    transaction.oncomplete = () => resolve(kept);
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openDb();
   try {
     const found = await request<unknown>(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID));
     if (found instanceof CryptoKey) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    // Made outside the transaction, which would end while WebCrypto works.
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, MASTER_KEY_ID));
-    return key;
+    return await keepFirstKey(db, candidate);
   } finally {
     db.close();
   }

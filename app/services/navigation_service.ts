@@ -76,10 +76,17 @@ export class NavigationService {
     });
   }
 
-  // Closes the route that `pushForResult` opened, handing its opener the value.
-  static popWithResult(navigator: Navigator, resultKey: string | undefined, value: unknown): void {
+  // Closes the route that `pushForResult` opened, handing its opener the value. Given the screen's
+  // own navigation, that very route closes, also under a route opened above it.
+  static popWithResult(
+    navigator: Navigator,
+    resultKey: string | undefined,
+    value: unknown,
+    screen?: { goBack: () => void },
+  ): void {
     const pending = resultKey === undefined ? undefined : NavigationService._pending.get(resultKey);
     if (pending) pending.result = value;
-    if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
+    if (screen) screen.goBack();
+    else if (navigator.isReady() && navigator.canGoBack()) navigator.goBack();
   }
 }

@@ -58,6 +58,7 @@ function NotificationBanner({ props }: ToastConfigParams<BannerProps>) {
       <Pressable
         style={styles.bannerFrame}
         testID="notification-banner"
+        accessibilityRole="button"
         onPress={() => {
           Toast.hide();
           props.onTap();

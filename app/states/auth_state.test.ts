@@ -277,28 +277,34 @@ describe('other account operations', () => {
   const plain = [
     [
       'updatePassword',
+      'updatePatientUserPassword',
       (auth: AuthState, context: UiContext) =>
         auth.updatePassword(context, new AuthUpdatePasswordArgs({ currentPassword: 'a', newPassword: 'b' })),
     ],
     [
       'sendEmailToResetPassword',
+      'sendMailToResetPassword',
       (auth: AuthState, context: UiContext) =>
         auth.sendEmailToResetPassword(context, new SendMailToResetPasswordArgs({ email: 'lea@example.org' })),
     ],
     [
       'resetPassword',
+      'resetPatientUserPassword',
       (auth: AuthState, context: UiContext) =>
         auth.resetPassword(context, new ResetPasswordArgs({ code: '123456', newPassword: 'b' })),
     ],
   ] as const;
 
   it.each(plain)(
-    '%s completes with true whatever the answer, and fails with the ApiError',
-    async (_name, run) => {
-      fakeFetch((_request, index) => (index === 0 ? answer('any', null) : failure));
+    '%s completes with true whatever its field holds, and fails with the ApiError',
+    async (_name, field, run) => {
+      const answers = [answer(field, null), failure, answer('other', true), { body: { data: null } }];
+      fakeFetch((_request, index) => answers[index]);
       const { context, auth } = await makeContext();
       await expect(run(auth, context)).resolves.toBe(true);
-      await expect(run(auth, context)).rejects.toBeInstanceOf(ApiError);
+      for (let i = 1; i < answers.length; i++) {
+        await expect(run(auth, context)).rejects.toBeInstanceOf(ApiError);
+      }
       expect(auth.isLoggedIn).toBe(false);
     },
   );

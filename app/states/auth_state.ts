@@ -18,6 +18,7 @@ import { AnalyticsService } from '../services/analytics_service';
 import { PushService } from '../services/push_service';
 import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { DiaryNotificationsState } from './diary_notifications_state';
 import { DiaryState } from './diary_state';
@@ -207,6 +208,8 @@ export class AuthState extends ChangeNotifier {
       }
       this._push.disable().catch(reportUnawaited);
     }
+    // From here on, every answer to a call made so far belongs to the signed-out patient.
+    AnswerGuard.signOut();
     const notifications = stateOf<CountPolling>(context, DiaryNotificationsState);
     notifications.cancelCountInterval();
     notifications.reset();

@@ -5,6 +5,7 @@ import {
 import { GraphQLConfig } from '../api/graphql_config';
 import { DiaryNotificationModel } from '../models/diary_notification_model';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 
 // App-wide state: the dietitian's diary notifications and their count.
@@ -18,12 +19,12 @@ export class DiaryNotificationsState extends ChangeNotifier {
   // A count that is not silent is running.
   isCounting = false;
   notifications: DiaryNotificationModel[] = [];
-  // Bumped by `reset`: an answer to a call made before it is not applied.
-  private _generation = 0;
+  // An answer to a call made before a sign-out or a `reset` is not applied.
+  private readonly _answers = new AnswerGuard();
 
   // Never fails: a failed load shows the retry view and keeps the previous list.
   async fetch(context: UiContext): Promise<void> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     this.hasError = false;
     this.isLoading = true;
     this.notifyListeners();
@@ -32,23 +33,20 @@ export class DiaryNotificationsState extends ChangeNotifier {
         context,
         new GetPatientUserDiaryNotificationsArgs().toRequest(),
       );
-      if (result.error) {
-        this.hasError = true;
-      } else {
-        const notifications = DiaryNotificationModel.fromJsonList(result.data);
-        if (generation === this._generation) this.notifications = notifications;
-        this.hasError = false;
-      }
+      if (result.error) throw result.error;
+      const notifications = DiaryNotificationModel.fromJsonList(result.data);
+      if (!ticket.stale) this.notifications = notifications;
     } catch {
       this.hasError = true;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
     }
-    this.isLoading = false;
-    this.notifyListeners();
   }
 
   // Never fails; transport errors are shown even for a silent count.
   async fetchCount(context: UiContext, silent: boolean): Promise<void> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     this.isCounting = !silent;
     this.notifyListeners();
     try {
@@ -57,19 +55,15 @@ export class DiaryNotificationsState extends ChangeNotifier {
         new CountPatientUserDiaryNotificationsArgs().toRequest(),
       );
       const count = result.data;
-      if (
-        !result.error &&
-        typeof count === 'number' &&
-        Number.isInteger(count) &&
-        generation === this._generation
-      ) {
+      if (!result.error && typeof count === 'number' && Number.isInteger(count) && !ticket.stale) {
         this.count = count;
       }
     } catch {
       // The count stays as it was.
+    } finally {
+      this.isCounting = false;
+      this.notifyListeners();
     }
-    this.isCounting = false;
-    this.notifyListeners();
   }
 
   // The first tick comes one period after the start; nothing is fetched at once.
@@ -88,7 +82,7 @@ export class DiaryNotificationsState extends ChangeNotifier {
 
   // The flags and the timer are left as they are.
   reset(): void {
-    this._generation++;
+    this._answers.invalidate();
     this.count = 0;
     this.notifications = [];
     this.notifyListeners();

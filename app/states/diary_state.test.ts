@@ -59,13 +59,14 @@ const describeItems = (items: DiaryEntry[]) =>
 
 type DayAnswer = { events?: unknown; feelings?: unknown; meals?: unknown; symptoms?: unknown };
 
+// A list left out is an empty list; null stays null.
 const dayBody = (answer: DayAnswer) => ({
   body: {
     data: {
-      getPatientUserDiaryEvents: answer.events ?? [],
-      getPatientUserDiaryFeelings: answer.feelings ?? [],
-      getPatientUserDiaryMeals: answer.meals ?? [],
-      getPatientUserDiarySymptoms: answer.symptoms ?? [],
+      getPatientUserDiaryEvents: answer.events === undefined ? [] : answer.events,
+      getPatientUserDiaryFeelings: answer.feelings === undefined ? [] : answer.feelings,
+      getPatientUserDiaryMeals: answer.meals === undefined ? [] : answer.meals,
+      getPatientUserDiarySymptoms: answer.symptoms === undefined ? [] : answer.symptoms,
     },
   },
 });
@@ -210,16 +211,33 @@ describe('a day load', () => {
     expect(notified).toBe(2);
   });
 
-  it('reads a missing or null list as empty, and ends loading on a field that is no list', async () => {
-    fakeFetch(() => ({
-      body: { data: { getPatientUserDiaryMeals: [{ ...fixtures.meal(), triggeredAt: at(8) }] } },
-    }));
+  it('reads a null list as empty, and ends loading on a field that is no list', async () => {
+    fakeFetch(() =>
+      dayBody({ events: null, feelings: null, meals: [{ ...fixtures.meal(), triggeredAt: at(8) }] }),
+    );
     await expect(state.fetchData(context, dayArgs())).resolves.toBe(true);
     expect(describeItems(state.items)).toEqual(['Meal:m-1']);
 
     fakeFetch(() => dayBody({ feelings: 'none', meals: [] }));
     await expect(state.fetchData(context, dayArgs())).rejects.toBeInstanceOf(RecordReadError);
     expect(state.isLoading).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data at all', null],
+    [
+      'an answer without the meals',
+      { getPatientUserDiaryEvents: [], getPatientUserDiaryFeelings: [], getPatientUserDiarySymptoms: [] },
+    ],
+    ['an empty answer', {}],
+  ])('fails on %s: not loading, water untouched, never a day without entries', async (_name, data) => {
+    await loadDay({ events: [{ ...fixtures.event(), type: 'water', triggeredAt: at(9) }] });
+    const waterEvent = state.waterEvent;
+    fakeFetch(() => ({ body: { data } }));
+    await expect(state.fetchData(context, dayArgs())).rejects.toBeInstanceOf(Error);
+    expect(state.isLoading).toBe(false);
+    expect(state.waterEvent).toBe(waterEvent);
+    expect(state.waterEvent?.note).toBe(fixtures.event().note);
   });
 
   it('sends the shown day through refresh and selectDate without waiting', async () => {
@@ -461,9 +479,13 @@ describe('the water mirror', () => {
     expect(home.filledGlasses).toBeNull();
   });
 
-  it('a failure changes nothing here or at home, notifying before and after', async () => {
+  it.each([
+    ['a refusal', failure],
+    ['an answer with no data', { body: { data: null } }],
+    ['an answer without its field', { body: { data: {} } }],
+  ])('%s changes nothing here or at home, notifying before and after', async (_name, reply) => {
     const home = homeWith(water('w-1', at(9)));
-    fakeFetch(() => failure);
+    fakeFetch(() => reply);
     await expect(
       state.updateDiaryEventWater(withHome(home), update('w-1', '1.0'), 1, 3),
     ).rejects.toBeInstanceOf(ApiError);

@@ -12,17 +12,17 @@ import { DIARY_EVENT_TYPE } from '../models/diary_event_type';
 import { DiaryFeelingModel } from '../models/diary_feeling_model';
 import { DiaryMealModel } from '../models/diary_meal_model';
 import { DiarySymptomModel } from '../models/diary_symptom_model';
-import { isJsonObject } from '../models/record_reader';
+import { isJsonObject, type JsonObject, jsonKind, RecordReadError } from '../models/record_reader';
 import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { HomeWaterState } from './home_water_state';
+import { dataOrThrow } from './result_data';
 
 export type DiaryEntry = DiaryEventModel | DiaryFeelingModel | DiaryMealModel | DiarySymptomModel;
 
 type EntryKind = new () => DiaryEntry;
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const todayAtMidnight = (): Date => {
   const today = new Date();
@@ -33,11 +33,36 @@ const todayAtMidnight = (): Date => {
 const isWater = (entry: DiaryEntry): entry is DiaryEventModel =>
   entry instanceof DiaryEventModel && entry.type === DIARY_EVENT_TYPE.water;
 
-// A missing or null list is a day without entries of that kind.
-const listField = (data: unknown, name: string): unknown => {
-  const value = isJsonObject(data) ? data[name] : undefined;
-  return value === undefined || value === null ? [] : value;
+const DAY_ANSWER = 'PatientUserDiary';
+
+type Day = {
+  events: DiaryEventModel[];
+  feelings: DiaryFeelingModel[];
+  meals: DiaryMealModel[];
+  symptoms: DiarySymptomModel[];
 };
+
+// A null list is a day without entries of that kind; an answer that lacks one of the lists is no answer
+// and changes nothing.
+function dayList<T>(data: JsonObject, name: string, read: (json: unknown) => T[]): T[] {
+  if (!Object.prototype.hasOwnProperty.call(data, name)) {
+    throw new RecordReadError(DAY_ANSWER, name, 'expected a list, found nothing');
+  }
+  const value = data[name];
+  return value === null ? [] : read(value);
+}
+
+function readDay(data: unknown): Day {
+  if (!isJsonObject(data)) {
+    throw new RecordReadError(DAY_ANSWER, '', `expected an object, found ${jsonKind(data)}`);
+  }
+  return {
+    events: dayList(data, 'getPatientUserDiaryEvents', DiaryEventModel.fromJsonList),
+    feelings: dayList(data, 'getPatientUserDiaryFeelings', DiaryFeelingModel.fromJsonList),
+    meals: dayList(data, 'getPatientUserDiaryMeals', DiaryMealModel.fromJsonList),
+    symptoms: dayList(data, 'getPatientUserDiarySymptoms', DiarySymptomModel.fromJsonList),
+  };
+}
 
 // App-wide state: the diary by day.
 export class DiaryState extends ChangeNotifier {
@@ -48,8 +73,8 @@ export class DiaryState extends ChangeNotifier {
   // The glasses filled before the last water change, for the water card's animation.
   filledGlasses: number | null = null;
   private _selectedDate = todayAtMidnight();
-  // Bumped by `reset`: an answer to a call made before it belongs to the signed-out patient.
-  private _generation = 0;
+  // An answer to a call made before a sign-out or a `reset` belongs to the signed-out patient.
+  private readonly _answers = new AnswerGuard();
 
   get selectedDate(): Date {
     return this._selectedDate;
@@ -64,12 +89,13 @@ export class DiaryState extends ChangeNotifier {
     this._load(context);
   }
 
-  // The day runs 24 hours of elapsed time from local midnight, whatever the clocks do that night.
+  // The day ends at the next local midnight, so that on a clock-change night no hour falls outside
+  // every day or on two days; the offset is that of the day's own midnight.
   private _dayArgs(): GetPatientUserDiaryArgs {
     const from = this._selectedDate;
     return new GetPatientUserDiaryArgs({
       from: AppUtils.toLocalIsoString(from),
-      to: AppUtils.toLocalIsoString(new Date(from.getTime() + DAY_MS)),
+      to: AppUtils.toLocalIsoString(AppUtils.startOfNextDay(from)),
       tzOffset: AppUtils.getTimeZoneOffsetInHours(from),
     });
   }
@@ -80,44 +106,27 @@ export class DiaryState extends ChangeNotifier {
     );
   }
 
-  // Resolves with false when a sign-out came first: the answer is then dropped.
+  // Resolves with false when a sign-out came first: the answer is then dropped. Loading ends however
+  // the call ends.
   async fetchData(context: UiContext, args: GetPatientUserDiaryArgs): Promise<boolean> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     this.isLoading = true;
     this.items = [];
     this.notifyListeners();
-    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
-    if (result.error) {
-      this.isLoading = false;
-      this.notifyListeners();
-      throw result.error;
-    }
-    let events: DiaryEventModel[];
-    let feelings: DiaryFeelingModel[];
-    let meals: DiaryMealModel[];
-    let symptoms: DiarySymptomModel[];
     try {
-      events = DiaryEventModel.fromJsonList(listField(result.data, 'getPatientUserDiaryEvents'));
-      feelings = DiaryFeelingModel.fromJsonList(listField(result.data, 'getPatientUserDiaryFeelings'));
-      meals = DiaryMealModel.fromJsonList(listField(result.data, 'getPatientUserDiaryMeals'));
-      symptoms = DiarySymptomModel.fromJsonList(listField(result.data, 'getPatientUserDiarySymptoms'));
-    } catch (error) {
+      const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+      if (result.error) throw result.error;
+      const { events, feelings, meals, symptoms } = readDay(result.data);
+      if (ticket.stale) return false;
+      const water = events.find((event) => event.type === DIARY_EVENT_TYPE.water);
+      if (water) this.waterEvent = water;
+      this.setData(events, feelings, meals, symptoms);
+      this.filledGlasses = null;
+      return true;
+    } finally {
       this.isLoading = false;
       this.notifyListeners();
-      throw error;
     }
-    if (generation !== this._generation) {
-      this.isLoading = false;
-      this.notifyListeners();
-      return false;
-    }
-    const water = events.find((event) => event.type === DIARY_EVENT_TYPE.water);
-    if (water) this.waterEvent = water;
-    this.setData(events, feelings, meals, symptoms);
-    this.isLoading = false;
-    this.filledGlasses = null;
-    this.notifyListeners();
-    return true;
   }
 
   setData(
@@ -239,10 +248,12 @@ export class DiaryState extends ChangeNotifier {
     context: UiContext,
     args: AddPatientUserDiaryEntryCommentArgs,
   ): Promise<DiaryEntryCommentModel> {
+    const ticket = this._answers.ticket();
     const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
     if (result.error) throw result.error;
     const entryId = args.diaryEventId ?? args.diaryFeelingId ?? args.diaryMealId ?? args.diarySymptomId;
     const comment = DiaryEntryCommentModel.fromJson(result.data);
+    if (ticket.stale) return comment;
     // The ids alone decide: the comment goes to the first entry with that id, whatever its kind.
     const entry = this.items.find((item) => item.id === entryId);
     if (entry) {
@@ -266,14 +277,15 @@ export class DiaryState extends ChangeNotifier {
     liters: number,
     filledGlasses: number,
   ): Promise<DiaryEventModel | null> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     this.notifyListeners();
-    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
-    if (result.error) {
+    try {
+      dataOrThrow(await GraphQLConfig.instance.mutate(context, args.toRequest()));
+    } catch (error) {
       this.notifyListeners();
-      throw result.error;
+      throw error;
     }
-    if (generation !== this._generation) return null;
+    if (ticket.stale) return null;
     this.setLitersAndFilledGlasses(liters, filledGlasses);
     const home = context.states.has(HomeWaterState) ? context.states.get(HomeWaterState) : null;
     if (home?.waterEvent && home.waterEvent.id === args.diaryEventId) {
@@ -284,7 +296,7 @@ export class DiaryState extends ChangeNotifier {
 
   // Sign-out: back to today, nothing loaded. A load under way still ends its loading.
   reset(): void {
-    this._generation++;
+    this._answers.invalidate();
     this.waterEvent = null;
     this.items = [];
     this.filledGlasses = 0;

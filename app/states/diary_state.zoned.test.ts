@@ -24,8 +24,8 @@ const ZONES: Record<string, Zone> = {
     ranges: {
       '2024-01-15': ['2024-01-16T00:00:00.000', '1.0'],
       '2024-03-10': ['2024-03-11T00:00:00.000', '1.0'],
-      '2024-03-31': ['2024-04-01T01:00:00.000', '1.0'],
-      '2024-10-27': ['2024-10-27T23:00:00.000', '2.0'],
+      '2024-03-31': ['2024-04-01T00:00:00.000', '1.0'],
+      '2024-10-27': ['2024-10-28T00:00:00.000', '2.0'],
     },
     dayOfLateEntry: 6,
   },
@@ -50,7 +50,7 @@ const ZONES: Record<string, Zone> = {
   'America/St_Johns': {
     ranges: {
       '2024-01-15': ['2024-01-16T00:00:00.000', '-3.5'],
-      '2024-03-10': ['2024-03-11T01:00:00.000', '-3.5'],
+      '2024-03-10': ['2024-03-11T00:00:00.000', '-3.5'],
       '2024-03-31': ['2024-04-01T00:00:00.000', '-2.5'],
       '2024-10-27': ['2024-10-28T00:00:00.000', '-2.5'],
     },
@@ -59,7 +59,7 @@ const ZONES: Record<string, Zone> = {
   'America/New_York': {
     ranges: {
       '2024-01-15': ['2024-01-16T00:00:00.000', '-5.0'],
-      '2024-03-10': ['2024-03-11T01:00:00.000', '-5.0'],
+      '2024-03-10': ['2024-03-11T00:00:00.000', '-5.0'],
       '2024-03-31': ['2024-04-01T00:00:00.000', '-4.0'],
       '2024-10-27': ['2024-10-28T00:00:00.000', '-4.0'],
     },
@@ -109,7 +109,7 @@ it(`knows the zone ${zoneName}`, () => {
 });
 
 describe.each(Object.keys(zone?.ranges ?? {}))('the day %s', (day) => {
-  it('runs 24 hours of elapsed time from local midnight, with the offset of that midnight', async () => {
+  it('ends at the next local midnight, also when the clocks change that night, with the offset of its own midnight', async () => {
     const [year, month, date] = day.split('-').map(Number);
     const sent = await select(new Date(year, month - 1, date));
     const [to, tzOffset] = zone.ranges[day];

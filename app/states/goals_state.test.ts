@@ -248,6 +248,12 @@ describe('GoalsState changes', () => {
     ['finish refused', FINISH('x'), failure, true],
     ['unfinish refused', UNFINISH('x'), failure, true],
     ['delete refused', DELETE, failure, true],
+    ['delete answered with no data', DELETE, { body: { data: null } }, true],
+    ['delete answered without its field', DELETE, { body: { data: {} } }, true],
+    ['finish answered with no data', FINISH('x'), { body: { data: null } }, true],
+    ['unfinish answered without its field', UNFINISH('x'), { body: { data: {} } }, true],
+    ['add answered with no data', ADD, { body: { data: null } }, true],
+    ['update answered without its field', UPDATE('x'), { body: { data: {} } }, true],
     ['add answered without updatedAt', ADD, answer('addPatientUserScheduledGoal', { id: 'n' }), false],
     ['update answered without updatedAt', UPDATE('x'), answer('updatePatientUserScheduledGoal', {}), false],
     [
@@ -273,17 +279,44 @@ describe('GoalsState changes', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('does not add a goal answered after the list was emptied by a sign-out', async () => {
+  it.each([
+    { landsAfter: 'a shell load with empty lists, which is no sign-out, is kept', signOut: false },
+    { landsAfter: 'a sign-out is dropped', signOut: true },
+  ])('a goal answered after $landsAfter', async ({ signOut }) => {
     let reply: (answer: Answer) => void = () => undefined;
     fakeFetch(() => new Promise<Answer>((resolve) => (reply = resolve)));
-    const { context } = await makeContext();
-    const state = new GoalsState();
+    const { context, auth } = await makeContext();
+    auth.isLoggedIn = true;
+    const state = context.states.get(GoalsState);
     state.setData(LIST(), []);
     const adding = ADD(state, context);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    state.setData([], []);
+    if (signOut) await auth.logout(context, { force: true });
+    else state.setData([], []);
     reply(answer('addPatientUserScheduledGoal', { id: 'n', updatedAt: '2024-05-09' }));
     await expect(adding).resolves.toBe(true);
-    expect(state.goals).toEqual([]);
+    expect(ids(state)).toEqual(signOut ? [] : ['n']);
+  });
+
+  it.each([
+    ['an update', UPDATE('x'), answer('updatePatientUserScheduledGoal', { updatedAt: 'Z' })],
+    ['a finish', FINISH('x'), answer('finishPatientUserScheduledGoal', true)],
+    ['a delete', DELETE, answer('deletePatientUserScheduledGoal', true)],
+  ])('%s answered after a sign-out changes nothing and does not fail', async (_name, operation, reply) => {
+    let release: (answer: Answer) => void = () => undefined;
+    fakeFetch(() => new Promise<Answer>((resolve) => (release = resolve)));
+    const { context, auth } = await makeContext();
+    auth.isLoggedIn = true;
+    const state = context.states.get(GoalsState);
+    state.setData(LIST(), []);
+    const changing = operation(state, context);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await auth.logout(context, { force: true });
+    // The next patient's list, loaded before the late answer lands.
+    state.setData(LIST(), []);
+    const before = state.goals.map((goal) => ({ ...goal }));
+    release(reply);
+    await expect(changing).resolves.toBe(true);
+    expect(state.goals.map((goal) => ({ ...goal }))).toEqual(before);
   });
 });

@@ -12,6 +12,7 @@ import { type ProUserGoalModel } from '../models/pro_user_goal_model';
 import { optional, readRecord, required, text } from '../models/record_reader';
 import { type ScheduledGoalModel } from '../models/scheduled_goal_model';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { dataOrThrow } from './result_data';
 
@@ -58,24 +59,24 @@ export class GoalsState extends ChangeNotifier {
   segment: GoalsSegmentValue = GoalsSegment.in_progress;
   goals: GoalModel[] = [];
 
-  // Bumped when the list is emptied (sign-out): a goal added before it is not appended afterwards.
-  private _generation = 0;
+  // A change answered after a sign-out is not applied to the next patient's list. A shell load that
+  // brings empty lists is no sign-out: a goal added meanwhile is still appended.
+  private readonly _answers = new AnswerGuard();
 
   setData(goals: readonly ScheduledGoalModel[], proGoals: readonly ProUserGoalModel[]): void {
-    if (goals.length === 0 && proGoals.length === 0) this._generation++;
     this.goals = [...goals.map(GoalModel.fromScheduledGoal), ...proGoals.map(GoalModel.fromProGoal)];
     this._sortGoals();
     this.notifyListeners();
   }
 
   async add(context: UiContext, args: AddPatientUserScheduledGoalArgs): Promise<boolean> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     const data = await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
     const answer = readRecord('addPatientUserScheduledGoal', data, {
       id: optional(text),
       updatedAt: required(text),
     });
-    if (generation !== this._generation) return true;
+    if (ticket.stale) return true;
     this.goals.push(new GoalModel(answer.id, args.goal, args.endAt, answer.updatedAt, false));
     this._sortGoals();
     this.notifyListeners();
@@ -83,8 +84,10 @@ export class GoalsState extends ChangeNotifier {
   }
 
   async update(context: UiContext, args: UpdatePatientUserScheduledGoalArgs): Promise<boolean> {
+    const ticket = this._answers.ticket();
     const data = await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
     const answer = readRecord('updatePatientUserScheduledGoal', data, { updatedAt: required(text) });
+    if (ticket.stale) return true;
     const goal = this._find(args.scheduledGoalId);
     goal.goal = args.goal;
     goal.endAt = args.endAt;
@@ -95,7 +98,9 @@ export class GoalsState extends ChangeNotifier {
   }
 
   async delete(context: UiContext, args: DeletePatientUserScheduledGoalArgs): Promise<boolean> {
+    const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
+    if (ticket.stale) return true;
     this.goals = this.goals.filter((goal) => goal.id !== args.scheduledGoalId);
     this.notifyListeners();
     return true;
@@ -120,7 +125,9 @@ export class GoalsState extends ChangeNotifier {
     id: string,
     finished: boolean,
   ): Promise<boolean> {
+    const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, request).then(dataOrThrow);
+    if (ticket.stale) return true;
     this._find(id).isFinished = finished;
     this.notifyListeners();
     return true;

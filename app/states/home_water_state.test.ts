@@ -91,18 +91,25 @@ describe('HomeWaterState', () => {
     },
   );
 
-  it('keeps the note and the count when the request fails, and the diary is not touched', async () => {
-    const { state, context, event, mirror, notes } = await setUp(failure, waterEvent('e-1', '0.5'));
-    state.filledGlasses = 1;
-    const error: unknown = await state
-      .updateEventWater(context, argsFor(event, '0.75'), 0.75, 2)
-      .catch((caught: unknown) => caught);
-    expect(error).toBeInstanceOf(ApiError);
-    expect(event.note).toBe('0.5');
-    expect(state.filledGlasses).toBe(1);
-    expect(notes).toEqual(['0.5', '0.5']);
-    expect(mirror).not.toHaveBeenCalled();
-  });
+  it.each<[string, Answer]>([
+    ['is refused', failure],
+    ['is answered with no data', { body: { data: null } }],
+    ['is answered without its field', { body: { data: {} } }],
+  ])(
+    'keeps the note and the count when the request %s, and the diary is not touched',
+    async (_name, reply) => {
+      const { state, context, event, mirror, notes } = await setUp(reply, waterEvent('e-1', '0.5'));
+      state.filledGlasses = 1;
+      const error: unknown = await state
+        .updateEventWater(context, argsFor(event, '0.75'), 0.75, 2)
+        .catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(ApiError);
+      expect(event.note).toBe('0.5');
+      expect(state.filledGlasses).toBe(1);
+      expect(notes).toEqual(['0.5', '0.5']);
+      expect(mirror).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [0.25, '0.25'],

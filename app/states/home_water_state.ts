@@ -3,8 +3,10 @@ import { GraphQLConfig } from '../api/graphql_config';
 import { writeReal } from '../api/graphql_values';
 import { type DiaryEventModel } from '../models/diary_event_model';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { DiaryState } from './diary_state';
+import { dataOrThrow } from './result_data';
 
 // What the water mirror needs of the diary: its water event and the way to change it.
 type WaterHolder = {
@@ -26,24 +28,30 @@ export class HomeWaterState extends ChangeNotifier {
   waterEvent: DiaryEventModel | null = null;
   // The glass count before the last change, from which the card animates.
   filledGlasses: number | null = null;
+  // The state outlives a sign-out, but not the answers to the signed-out patient's changes.
+  private readonly _answers = new AnswerGuard();
 
   setWaterEvent(event: DiaryEventModel | null): void {
     this.waterEvent = event;
     this.notifyListeners();
   }
 
+  // Resolves with the water event, or none when a sign-out came first.
   async updateEventWater(
     context: UiContext,
     args: UpdatePatientUserDiaryEventArgs,
     liters: number,
     filledGlasses: number,
   ): Promise<DiaryEventModel | null> {
+    const ticket = this._answers.ticket();
     this.notifyListeners();
-    const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
-    if (result.error) {
+    try {
+      dataOrThrow(await GraphQLConfig.instance.mutate(context, args.toRequest()));
+    } catch (error) {
       this.notifyListeners();
-      throw result.error;
+      throw error;
     }
+    if (ticket.stale) return null;
     this.setLitersAndFilledGlasses(liters, filledGlasses);
     const diary: unknown = context.states.has(DiaryState) ? context.states.get(DiaryState) : null;
     if (isWaterHolder(diary) && diary.waterEvent?.id === args.diaryEventId) {

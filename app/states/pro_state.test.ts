@@ -75,6 +75,18 @@ afterEach(() => {
 // Fake timers for the poll only; promises keep running.
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
+// An answer held back until the test releases it.
+function heldFetch() {
+  let reached: () => void = () => undefined;
+  let release: (answer: Answer) => void = () => undefined;
+  const called = new Promise<void>((resolve) => (reached = resolve));
+  fakeFetch(() => {
+    reached();
+    return new Promise<Answer>((resolve) => (release = resolve));
+  });
+  return { called, release: (answer: Answer) => release(answer) };
+}
+
 describe('fetch', () => {
   it('is silent while no dietitian is known, and an answer without one still fills the space', async () => {
     fakeFetch(() => ok(space({ getPatientProUser: null })));
@@ -147,13 +159,22 @@ describe('fetch', () => {
     expect(state.lastMessage?.id).toBe('msg-1');
   });
 
-  it('reads missing or null lists as empty, and a list field that is no list as a failure', async () => {
+  it('reads null lists as empty, and a list field that is no list as a failure', async () => {
     state.setProUser(dietitian(), context);
-    fakeFetch(() => ok({ getPatientUserProSurveys: null, getPatientUserRecos: [fixtures.reco()] }));
+    fakeFetch(() =>
+      ok(
+        space({
+          getPatientUserProSurveys: null,
+          getPatientUserLastProMessage: null,
+          getPatientUserNextSchedule: null,
+        }),
+      ),
+    );
     await state.fetch(context);
     expect(state.surveys).toEqual([]);
     expect(state.recos).toHaveLength(1);
     expect(state.lastMessage).toBeNull();
+    expect(state.nextSchedule).toBeNull();
 
     const fresh = new ProState();
     fresh.setProUser(dietitian(), context);
@@ -161,6 +182,31 @@ describe('fetch', () => {
     await expect(fresh.fetch(context)).rejects.toBeInstanceOf(RecordReadError);
     expect([fresh.isLoading, fresh.hasError, fresh.foodPlans]).toEqual([false, true, []]);
     fresh.dispose();
+  });
+
+  const withoutField = (name: string): JsonMap => {
+    const answer = space();
+    delete answer[name];
+    return answer;
+  };
+
+  it.each<[string, Json]>([
+    ['no data at all', null],
+    ['an answer without the dietitian', withoutField('getPatientProUser')],
+    ['an answer without the last message', withoutField('getPatientUserLastProMessage')],
+    ['an answer without the shared documents', withoutField('getPatientUserProSharedDocuments')],
+    ['an answer without the surveys', withoutField('getPatientUserProSurveys')],
+  ])('fails on %s and leaves the whole space as it was', async (_name, data) => {
+    fakeFetch(() => ok(space()));
+    await state.fetch(context);
+    const before = [state.proUser, state.lastMessage, state.sharedDocuments, state.surveys, state.recos];
+    fakeFetch(() => ok(data));
+    await expect(state.fetch(context)).rejects.toBeInstanceOf(Error);
+    expect([state.proUser, state.lastMessage, state.sharedDocuments, state.surveys, state.recos]).toEqual(
+      before,
+    );
+    expect(state.sharedDocuments).toHaveLength(1);
+    expect(state.isLoading).toBe(false);
   });
 
   it('keeps the held last message of the same id, and clears it when the answer has none', async () => {
@@ -180,18 +226,12 @@ describe('fetch', () => {
 
   it('drops an answer that arrives after sign-out, ending its spinner', async () => {
     state.setProUser(dietitian(), context);
-    let release: (answer: Answer) => void = () => undefined;
-    let reached: () => void = () => undefined;
-    const called = new Promise<void>((resolve) => (reached = resolve));
-    fakeFetch(() => {
-      reached();
-      return new Promise<Answer>((resolve) => (release = resolve));
-    });
+    const held = heldFetch();
     const done = state.fetch(context);
-    await called;
+    await held.called;
     state.cancelGetLastMessageInterval();
     state.setProUser(null, context);
-    release(ok(space()));
+    held.release(ok(space()));
     await done;
     expect(state.proUser).toBeNull();
     expect(state.hasLastMessagePoll).toBe(false);
@@ -201,6 +241,25 @@ describe('fetch', () => {
       false,
       false,
     ]);
+  });
+
+  it('drops an answer from before a sign-out also when no dietitian was known: nothing adopted, no poll', async () => {
+    const { context: signedIn, auth } = await makeContext();
+    auth.isLoggedIn = true;
+    const pro = signedIn.states.get(ProState);
+    const listener = jest.fn();
+    pro.addListener(listener);
+    const held = heldFetch();
+    const done = pro.fetch(signedIn);
+    await held.called;
+    await auth.logout(signedIn, { force: true });
+    listener.mockClear();
+    held.release(ok(space()));
+    await done;
+    expect([pro.proUser, pro.lastMessage, pro.sharedDocuments, pro.loaded]).toEqual([null, null, [], false]);
+    expect(pro.hasLastMessagePoll).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    pro.dispose();
   });
 });
 
@@ -248,6 +307,14 @@ describe('setLastSeenPatient', () => {
 
 describe('hasUnreadMessage', () => {
   const updatedAt = '2024-05-01T11:00:00.000Z';
+  beforeEach(() => state.setProUser(dietitian(), context));
+
+  it('is false without a dietitian, whatever message is held', () => {
+    state.setProUser(null, context);
+    state.setLastMessage(message({ updatedAt, conversation: { id: 'cv', lastSeenPatient: null } }));
+    expect(state.hasUnreadMessage()).toBe(false);
+  });
+
   it.each<[string, JsonMap | null, boolean]>([
     ['no message', null, false],
     [
@@ -325,14 +392,18 @@ describe('the last-message poll', () => {
     expect(step).toHaveBeenLastCalledWith(context);
   });
 
-  it('is started by the first dietitian only; clearing it does not stop the poll, cancelling does', () => {
+  it('is started by the first dietitian only, and stops when the dietitian is cleared or it is cancelled', () => {
     state.setProUser(dietitian('pro-1'), context);
     jest.advanceTimersByTime(POLL / 2);
     state.setProUser(dietitian('pro-2'), context);
     jest.advanceTimersByTime(POLL / 2);
     expect(step).toHaveBeenCalledTimes(1);
     state.setProUser(null, context);
-    expect(state.hasLastMessagePoll).toBe(true);
+    expect(state.hasLastMessagePoll).toBe(false);
+    jest.advanceTimersByTime(POLL * 3);
+    expect(step).toHaveBeenCalledTimes(1);
+
+    state.setProUser(dietitian(), context);
     state.cancelGetLastMessageInterval();
     jest.advanceTimersByTime(POLL * 3);
     expect(step).toHaveBeenCalledTimes(1);

@@ -16,11 +16,12 @@ import { ProUserSharedDocumentModel } from '../models/pro_user_shared_document_m
 import { ProUserSharedRecipeModel } from '../models/pro_user_shared_recipe_model';
 import { ProUserSummaryModel } from '../models/pro_user_summary_model';
 import { RECIPE_CATEGORY, type RecipeCategory } from '../models/recipe_category';
-import { isJsonObject } from '../models/record_reader';
+import { isJsonObject, jsonKind, RecordReadError } from '../models/record_reader';
 import { setAppBadgeCount } from '../platform/app_badge';
 import { AwsService } from '../services/aws_service';
 import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 
 // A file the patient picked to send to the dietitian.
@@ -38,23 +39,32 @@ type ProSpace = {
   surveys: ProUserPatientSurveyModel[];
 };
 
-const valueOf = (data: unknown, name: string): unknown => (isJsonObject(data) ? data[name] : undefined);
+const SPACE_ANSWER = 'PatientProSpace';
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-// A list field that is missing or null is an empty list.
-function listOf<T>(data: unknown, name: string, read: (list: unknown) => T[]): T[] {
-  const value = valueOf(data, name);
-  return present(value) ? read(value) : [];
+// A field of the answer: null is none (an empty list for a list); an answer that lacks a field is no
+// answer, and changes nothing.
+function fieldOf(data: Record<string, unknown>, name: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(data, name)) {
+    throw new RecordReadError(SPACE_ANSWER, name, 'expected a value or null, found nothing');
+  }
+  return data[name];
 }
 
-function recordOf<T>(data: unknown, name: string, read: (json: unknown) => T): T | null {
-  const value = valueOf(data, name);
-  return present(value) ? read(value) : null;
+function listOf<T>(data: Record<string, unknown>, name: string, read: (list: unknown) => T[]): T[] {
+  const value = fieldOf(data, name);
+  return value === null ? [] : read(value);
+}
+
+function recordOf<T>(data: Record<string, unknown>, name: string, read: (json: unknown) => T): T | null {
+  const value = fieldOf(data, name);
+  return value === null ? null : read(value);
 }
 
 // The whole answer is read before anything is applied, so that a bad answer changes nothing.
 function readProSpace(data: unknown): ProSpace {
+  if (!isJsonObject(data)) {
+    throw new RecordReadError(SPACE_ANSWER, '', `expected an object, found ${jsonKind(data)}`);
+  }
   return {
     proUser: recordOf(data, 'getPatientProUser', ProUserModel.fromJson),
     lastMessage: recordOf(data, 'getPatientUserLastProMessage', ConversationMessageModel.fromJson),
@@ -116,17 +126,18 @@ export class ProState extends ChangeNotifier {
   sharedRecipes: ProUserSharedRecipeModel[] = [];
   summaries: ProUserSummaryModel[] = [];
   surveys: ProUserPatientSurveyModel[] = [];
-  // Bumped when a known dietitian is cleared (unlink, sign-out): older answers are not applied.
-  private _generation = 0;
+  // Answers are dropped after a sign-out, whatever was known, and after a known dietitian was cleared.
+  private readonly _answers = new AnswerGuard();
 
   get hasLastMessagePoll(): boolean {
     return this._lastMessageTimer !== null;
   }
 
-  // No notification of its own. Clearing does not stop the poll: its callers do.
+  // No notification of its own. Without a dietitian there is no poll.
   setProUser(proUser: ProUserModel | null, context: UiContext): void {
     if (proUser === null) {
-      if (this.proUser !== null) this._generation++;
+      if (this.proUser !== null) this._answers.invalidate();
+      this._stopPoll();
       this.proUser = null;
       this.foodPlans = [];
       this.recos = [];
@@ -160,10 +171,10 @@ export class ProState extends ChangeNotifier {
   }
 
   // Asked while building, so it never throws: a dietitian's message with no readable seen time
-  // counts as unread.
+  // counts as unread. Without a dietitian nothing is unread.
   hasUnreadMessage(): boolean {
     const message = this.lastMessage;
-    if (!message || message.isPatient) return false;
+    if (this.proUser === null || !message || message.isPatient) return false;
     const seenText = message.conversation?.lastSeenPatient;
     if (seenText === null || seenText === undefined) return true;
     const seen = instantOf(seenText);
@@ -178,34 +189,36 @@ export class ProState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Silent while no dietitian is known or once a fetch has succeeded: no spinner, no error view.
+  // Silent while no dietitian is known or once a fetch has succeeded: no spinner, no error view. The
+  // spinner ends however the call ends.
   async fetch(context: UiContext): Promise<void> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     const silent = this.proUser === null || this.loaded;
     if (!silent) {
       this.isLoading = true;
       this.hasError = false;
       this.notifyListeners();
     }
-    const result = await GraphQLConfig.instance.query(context, ProQuery.getData());
-    let space: ProSpace;
+    let failed = false;
     try {
+      const result = await GraphQLConfig.instance.query(context, ProQuery.getData());
       if (result.error) throw result.error;
-      space = readProSpace(result.data);
+      const space = readProSpace(result.data);
+      if (!ticket.stale) this._apply(context, space);
     } catch (error) {
-      if (!silent) {
-        this.isLoading = false;
-        this.hasError = true;
-      }
+      failed = true;
+      if (!silent) this.hasError = true;
       throw error;
-    }
-    if (generation !== this._generation) {
-      if (!silent) {
+    } finally {
+      if (!silent && this.isLoading) {
         this.isLoading = false;
-        this.notifyListeners();
+        // A failure has no notification of its own: the dietitian page rebuilds on it.
+        if (!failed) this.notifyListeners();
       }
-      return;
     }
+  }
+
+  private _apply(context: UiContext, space: ProSpace): void {
     // A known dietitian is never replaced or cleared by a fetch.
     if (this.proUser === null && space.proUser !== null) {
       this.proUser = space.proUser;
@@ -235,6 +248,10 @@ export class ProState extends ChangeNotifier {
   }
 
   cancelGetLastMessageInterval(): void {
+    this._stopPoll();
+  }
+
+  private _stopPoll(): void {
     if (this._lastMessageTimer === null) return;
     clearInterval(this._lastMessageTimer);
     this._lastMessageTimer = null;
@@ -242,22 +259,27 @@ export class ProState extends ChangeNotifier {
 
   // Resolves with none when the dietitian was cleared meanwhile.
   async fetchLastMessage(context: UiContext): Promise<ConversationMessageModel | null> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     const result = await GraphQLConfig.instance.query(
       context,
       new GetProUserLastMessageArgs().toRequest(),
       false,
     );
     if (result.error) throw result.error;
-    const message = present(result.data) ? ConversationMessageModel.fromJson(result.data) : null;
-    if (generation !== this._generation) return null;
+    const message =
+      result.data === null || result.data === undefined
+        ? null
+        : ConversationMessageModel.fromJson(result.data);
+    if (ticket.stale) return null;
     this.setLastMessage(message);
     return message;
   }
 
   async unlink(context: UiContext, args: UnlinkProUserPatientReasonArgs): Promise<boolean> {
+    const ticket = this._answers.ticket();
     const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
     if (result.error) throw result.error;
+    if (ticket.stale) return true;
     this.cancelGetLastMessageInterval();
     this.setProUser(null, context);
     this.notifyListeners();
@@ -272,11 +294,11 @@ export class ProState extends ChangeNotifier {
   }
 
   async saveDocument(context: UiContext, args: AddProPatientDocumentArgs): Promise<boolean> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
     if (result.error) throw result.error;
     const document = ProUserSharedDocumentModel.fromJson(result.data);
-    if (generation === this._generation) {
+    if (!ticket.stale) {
       this.sharedDocuments.splice(0, 0, document);
       this.notifyListeners();
     }

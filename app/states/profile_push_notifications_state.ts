@@ -16,6 +16,7 @@ export class ProfilePushNotificationsState extends ChangeNotifier {
   enabled: boolean;
   saving = false;
   private _pushToken: PushTokenModel;
+  private _acting = false;
 
   // Without a record the screen starts from a new one, every switch on, whatever the decision.
   constructor(pushEnabled = false, pushToken: PushTokenModel | null = null) {
@@ -36,6 +37,22 @@ export class ProfilePushNotificationsState extends ChangeNotifier {
   // Tapping a switch changes the record in place.
   changed(): void {
     this.notifyListeners();
+  }
+
+  // One action of the screen at a time: `saving` is set at the tap, before anything is awaited, and
+  // stays set until the action ends, so a second tap meanwhile does nothing.
+  async runAction(work: () => Promise<void>): Promise<void> {
+    if (this._acting) return;
+    this._acting = true;
+    this.saving = true;
+    this.notifyListeners();
+    try {
+      await work();
+    } finally {
+      this._acting = false;
+      this.saving = false;
+      this.notifyListeners();
+    }
   }
 
   add(context: UiContext, args: AddPatientUserPushTokenArgs): Promise<PushTokenModel> {
@@ -71,7 +88,8 @@ export class ProfilePushNotificationsState extends ChangeNotifier {
       if (result.error) throw result.error;
       apply(result.data);
     } finally {
-      this.saving = false;
+      // Inside an action the screen stays busy until the action ends.
+      this.saving = this._acting;
       this.notifyListeners();
     }
     return this._pushToken;

@@ -9,6 +9,7 @@ import { MeasurementEntryModel } from '../models/measurement_entry_model';
 import { MeasurementGoalModel } from '../models/measurement_goal_model';
 import { isJsonObject } from '../models/record_reader';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { dataOrThrow } from './result_data';
 
@@ -24,8 +25,8 @@ export class StatsMeasurementsState extends ChangeNotifier {
   measurementEntries: MeasurementEntryModel[] = [];
   measurementGoals: MeasurementGoalModel[] = [];
 
-  // Bumped by reset: an answer to a change started before it is not applied.
-  private _generation = 0;
+  // An answer to a change started before a sign-out or a reset is not applied.
+  private readonly _answers = new AnswerGuard();
 
   // Takes the lists as they are, without notifying.
   setData(entries: MeasurementEntryModel[], goals: MeasurementGoalModel[]): void {
@@ -34,11 +35,11 @@ export class StatsMeasurementsState extends ChangeNotifier {
   }
 
   async addEntry(context: UiContext, args: AddPatientUserMeasurementEntryArgs): Promise<boolean> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     const data = await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
     // An answer without an id still adds the entry, which then cannot be changed.
     const id = isJsonObject(data) && typeof data.id === 'string' ? data.id : null;
-    if (generation !== this._generation) return true;
+    if (ticket.stale) return true;
     const entry = new MeasurementEntryModel();
     entry.id = id;
     entry.triggeredAt = args.triggeredAt;
@@ -50,7 +51,9 @@ export class StatsMeasurementsState extends ChangeNotifier {
   }
 
   async updateEntry(context: UiContext, args: UpdatePatientUserMeasurementEntryArgs): Promise<boolean> {
+    const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
+    if (ticket.stale) return true;
     const entry = this.measurementEntries.find((candidate) => candidate.id === args.measurementEntryId);
     if (!entry) throw new MeasurementEntryNotFoundError();
     entry.triggeredAt = args.triggeredAt;
@@ -60,16 +63,18 @@ export class StatsMeasurementsState extends ChangeNotifier {
   }
 
   async deleteEntry(context: UiContext, args: DeletePatientUserMeasurementEntryArgs): Promise<boolean> {
+    const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
+    if (ticket.stale) return true;
     this.measurementEntries = this.measurementEntries.filter((entry) => entry.id !== args.measurementEntryId);
     this.notifyListeners();
     return true;
   }
 
   async saveGoal(context: UiContext, args: SavePatientUserMeasurementGoalArgs): Promise<boolean> {
-    const generation = this._generation;
+    const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
-    if (generation !== this._generation) return true;
+    if (ticket.stale) return true;
     const goal = this.getGoalForType(args.type);
     if (goal) goal.value = args.value;
     else {
@@ -98,7 +103,7 @@ export class StatsMeasurementsState extends ChangeNotifier {
   }
 
   reset(): void {
-    this._generation++;
+    this._answers.invalidate();
     this.measurementEntries = [];
     this.measurementGoals = [];
     this.notifyListeners();

@@ -17,6 +17,7 @@ import { type UserModel } from '../models/user_model';
 import { readPackageInfo } from '../platform/package_info';
 import { Preferences } from '../platform/preferences';
 import { type UiContext } from '../ui_context';
+import { AnswerGuard } from './answer_guard';
 import { AuthState } from './auth_state';
 import { ChangeNotifier } from './change_notifier';
 
@@ -54,6 +55,9 @@ export class UserState extends ChangeNotifier {
   maintenanceInfos: string | null = null;
   pushToken: PushTokenModel | null = null;
   private _user: UserModel | null;
+  // The state outlives a sign-out; an answer to the signed-out patient's change is neither applied
+  // nor stored again.
+  private readonly _answers = new AnswerGuard();
 
   constructor(user: UserModel | null = null) {
     super();
@@ -135,9 +139,11 @@ export class UserState extends ChangeNotifier {
     request: ApiRequest,
     apply: (user: UserModel, data: unknown) => void,
   ): Promise<UserModel> {
+    const ticket = this._answers.ticket();
     const result = await this._graphql.mutate(context, request);
     if (result.error) throw result.error;
     const user = this.user;
+    if (ticket.stale) return user;
     apply(user, result.data);
     await this.saveUserInSharedPreferences(user);
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { renderWidget, styleOf } from '../../test/render_widget';
 import { AppSearchBar, type AppSearchBarState } from './app_search_bar';
@@ -34,6 +35,15 @@ async function renderBar(extra: { onSearch?: boolean; onFocusChange?: boolean } 
 }
 
 const cancelLabel = () => screen.getByTestId('AppSearchBar.cancel');
+
+// A press as a browser makes it: the focus moves to what the mouse went down on, unless the press
+// keeps it where it is.
+function pressInBrowser(target: ReactTestInstance, field: ReactTestInstance) {
+  let kept = false;
+  fireEvent(target, 'mouseDown', { preventDefault: () => void (kept = true) });
+  if (!kept) fireEvent(field, 'blur');
+  fireEvent.press(target);
+}
 
 describe('AppSearchBar', () => {
   it('searches once, 800 ms after the last of several keystrokes, with the trimmed text', async () => {
@@ -77,6 +87,16 @@ describe('AppSearchBar', () => {
       expect(callbacks.onSearch).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the focus in the field when cleared, in a browser too', async () => {
+    const { callbacks, input, type } = await renderBar();
+    fireEvent(input(), 'focus');
+    type('bread');
+    pressInBrowser(screen.getByTestId('AppSearchBar.clear'), input());
+    expect(callbacks.onClear).toHaveBeenCalledTimes(1);
+    expect(callbacks.onFocusChange.mock.calls).toEqual([[true]]);
+    expect(cancelLabel()).toHaveTextContent('Cancel');
+  });
 
   it('shows the cancel label while focused and reports each focus change', async () => {
     const { callbacks, input } = await renderBar();

@@ -10,6 +10,12 @@ import { useLocalizations } from '../ui_context';
 export const SEARCH_DEBOUNCE_MS = 800;
 const CANCEL_WIDTH = 88;
 
+// In a browser the mouse going down on the clear button would move the focus to it; the field keeps
+// it. Native views have no mouse-down and ignore the handler.
+const keepFieldFocus: object = {
+  onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+};
+
 export type AppSearchBarProps = {
   hintText: string;
   onCancel: () => void;
@@ -151,8 +157,10 @@ export const AppSearchBar = forwardRef<AppSearchBarState, AppSearchBarProps>(fun
           />
           {hasText ? (
             <Pressable
+              {...keepFieldFocus}
               testID="AppSearchBar.clear"
               accessibilityRole="button"
+              accessibilityLabel={localizations.translate('MESSAGE.DELETE')}
               onPress={onClearPressed}
               style={[styles.clear, { backgroundColor: colors.color7 }]}
             >

@@ -68,6 +68,7 @@ export function DiaryWaterCard({ curvedBottom, filledGlasses, waterEvent, onChan
             key={index}
             testID={`DiaryWaterCard.glass.${index}`}
             accessibilityRole="button"
+            accessibilityLabel={`${localizations.translate('HOME.WATER')} ${index + 1}`}
             accessibilityState={{ selected: glass.isFilled }}
             onPress={() => onTap(index)}
           >

@@ -106,8 +106,7 @@ describe('ExpandableAppBar', () => {
     const header = screen.getByTestId('ExpandableAppBar');
     expect(styleOf(header).height).toBe(134);
     expect(screen.getAllByText('My diary')).toHaveLength(2);
-    fireEvent.press(header);
-    expect(scroll.scrollToTop).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('ExpandableAppBar.tapLayer')).toBeNull();
 
     act(() => scroll.offset.setValue(18));
     expect(styleOf(screen.getByTestId('ExpandableAppBar.titleRow')).opacity).toBe(0.5);
@@ -116,8 +115,21 @@ describe('ExpandableAppBar', () => {
     act(() => scroll.offset.setValue(200));
     expect(styleOf(screen.getByTestId('ExpandableAppBar')).height).toBe(80);
     expect(screen.queryByTestId('ExpandableAppBar.titleRow')).toBeNull();
-    fireEvent.press(screen.getByTestId('ExpandableAppBar'));
+    fireEvent.press(screen.getByRole('button', { name: 'My diary' }));
     expect(scroll.scrollToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a long title on one line, ending in an ellipsis, expanded and collapsed', async () => {
+    const name = 'Hi Maximilianbartholomewvonundzuhohenstein,';
+    await renderWidget(
+      <ExpandableAppBar maxHeight={110} topPadding={0} scrollController={controller()} title={name} />,
+    );
+    expect(
+      screen.getAllByText(name).map((text) => [text.props.numberOfLines, text.props.ellipsizeMode]),
+    ).toEqual([
+      [1, 'tail'],
+      [1, 'tail'],
+    ]);
   });
 
   it('calls the right icon tap and draws no small title with a tab bar', async () => {

@@ -170,14 +170,7 @@ export function ExpandableAppBar({
   });
 
   return (
-    <Pressable
-      testID="ExpandableAppBar"
-      // Only fully collapsed; views inside (the right icon, a tab bar) still take their own taps. Not
-      // marked disabled otherwise: on web that would mark the tab bar inside disabled too.
-      onPress={frame.tapLayer ? scrollController.scrollToTop : undefined}
-      accessibilityRole={frame.tapLayer ? 'button' : undefined}
-      style={[styles.header, { height: frame.height }]}
-    >
+    <View testID="ExpandableAppBar" style={[styles.header, { height: frame.height }]}>
       <View
         testID="ExpandableAppBar.background"
         pointerEvents="none"
@@ -192,6 +185,18 @@ export function ExpandableAppBar({
           },
         ]}
       />
+      {/* Only fully collapsed, and under the content, whose views (a tab bar) still take their
+          own taps. A layer beside them, not around them: a switched-off parent would mark every
+          button inside it as disabled in a browser. */}
+      {frame.tapLayer ? (
+        <Pressable
+          testID="ExpandableAppBar.tapLayer"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={scrollController.scrollToTop}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <View style={[styles.content, { top: topPadding }]} pointerEvents="box-none">
         <View style={{ height: frame.topSpacer }} />
         <View style={styles.column} pointerEvents="box-none">
@@ -201,13 +206,33 @@ export function ExpandableAppBar({
               style={[styles.titleRow, { opacity: frame.titleRowOpacity }]}
             >
               <View style={styles.titleBlock}>
-                {title !== undefined ? <Text style={options.style27}>{title}</Text> : (titleWidget ?? null)}
+                {/* One line in a header of fixed height: a long title (a first name) ends in an ellipsis
+                    rather than running over the right icon or the content below. */}
+                {title !== undefined ? (
+                  <Text
+                    testID="ExpandableAppBar.title"
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={options.style27}
+                  >
+                    {title}
+                  </Text>
+                ) : (
+                  (titleWidget ?? null)
+                )}
                 {subtitle !== undefined ? <Text style={options.style36}>{subtitle}</Text> : null}
               </View>
-              {rightIcon ? (
-                <Pressable testID="ExpandableAppBar.rightIcon" onPress={onRightIconTap}>
+              {rightIcon && onRightIconTap ? (
+                <Pressable
+                  testID="ExpandableAppBar.rightIcon"
+                  accessibilityRole="button"
+                  onPress={onRightIconTap}
+                >
                   {rightIcon}
                 </Pressable>
+              ) : rightIcon ? (
+                // A view that takes its own taps (the home page's avatar).
+                <View testID="ExpandableAppBar.rightIcon">{rightIcon}</View>
               ) : (
                 <View style={styles.noIcon} />
               )}
@@ -232,10 +257,12 @@ export function ExpandableAppBar({
           pointerEvents="none"
           style={[styles.smallTitle, { top: topPadding, opacity: frame.smallTitleOpacity }]}
         >
-          <Text style={options.style29}>{title}</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={options.style29}>
+            {title}
+          </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -249,8 +276,8 @@ const styles = StyleSheet.create({
   child: { alignSelf: 'stretch' },
   smallTitle: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: 24,
+    right: 24,
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',

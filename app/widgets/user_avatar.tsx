@@ -16,6 +16,8 @@ export type UserAvatarProps = {
   avatar?: string | null;
   avatarUrl?: string | null;
   onTap?: (() => void) | null;
+  // What a screen reader announces when the avatar takes a tap.
+  accessibilityLabel?: string;
   size: number;
   loading?: boolean;
   showBorder?: boolean;
@@ -31,6 +33,7 @@ export function UserAvatar({
   avatar,
   avatarUrl,
   onTap,
+  accessibilityLabel,
   size,
   loading = false,
   showBorder = false,
@@ -40,6 +43,8 @@ export function UserAvatar({
   return (
     <Pressable
       testID="UserAvatar"
+      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityLabel={onTap ? accessibilityLabel : undefined}
       disabled={!onTap}
       onPress={onTap ?? undefined}
       style={[circle, styles.centre]}

@@ -1,4 +1,7 @@
+import { UpdatePatientUserDiaryEventArgs } from '../api/args/diary_args';
+import { writeReal } from '../api/graphql_values';
 import { AppUtils } from '../app_utils';
+import { type DiaryEventModel } from '../models/diary_event_model';
 
 export const GLASS_LITRES = 0.25;
 const MIN_GLASSES = 7;
@@ -43,4 +46,20 @@ export function waterGlasses(note: string | null, filledGlasses: number | null):
 export function waterTapAmount(litres: number, index: number): number {
   const target = GLASS_LITRES * (index + 1);
   return litres === target ? target - GLASS_LITRES : target;
+}
+
+// The change of a water event's litres, as both water cards save it: the event as it is, with
+// the new litres as its note and no picture.
+export function waterChangeArgs(event: DiaryEventModel, litres: number): UpdatePatientUserDiaryEventArgs {
+  if (event.id === null || event.type === null || event.triggeredAt === null) {
+    throw new Error('No water event to change');
+  }
+  return new UpdatePatientUserDiaryEventArgs({
+    diaryEventId: event.id,
+    type: event.type,
+    note: writeReal(litres),
+    image: null,
+    triggeredAt: event.triggeredAt,
+    triggeredAtTzOffset: event.triggeredAtTzOffset ?? 0,
+  });
 }

@@ -101,7 +101,8 @@ export const diaryResolvers: Root = {
     const [key, kind] = Object.entries(ENTRY_KINDS).find(([name]) => text(args, name) !== null) ?? [];
     if (!key || !kind) throw new Error('A comment needs an entry');
     const entry = records.find<Entry>(kind, text(args, key));
-    records.put(kind, { ...entry, comments: [...(entry.comments ?? []), comment] });
+    // Newest first, as the diary lists them.
+    records.put(kind, { ...entry, comments: [comment, ...(entry.comments ?? [])] });
     return comment;
   },
   getPatientProUserPatientNotifications: (_args, context) =>

@@ -4,6 +4,7 @@ import {
   byName,
   type Context,
   fileUrl,
+  type PublicContext,
   K,
   nowStamp,
   type Root,
@@ -27,6 +28,16 @@ function readProduct(product: string): unknown {
   }
 }
 
+// A food of the shared table in the shape of the answer: its pictures as addresses of the file store.
+export function foodAnswer(food: Entity, context: PublicContext): Record<string, unknown> {
+  const stored = food as Entity & { picture?: string | null; smallPicture?: string | null };
+  return {
+    ...food,
+    getImageUrl: fileUrl(context, stored.picture),
+    getSmallImageUrl: fileUrl(context, stored.smallPicture),
+  };
+}
+
 // A stored meal in the shape of the answer: lines carry their food records (the patient's own custom
 // foods, the shared food table), pictures their addresses.
 export function mealAnswer(meal: Entity, context: Context): Record<string, unknown> {
@@ -40,10 +51,10 @@ export function mealAnswer(meal: Entity, context: Context): Record<string, unkno
       ...line,
       customFood: context.records.get(K.customFood, line.customFoodId) ?? { id: line.customFoodId, name: '' },
     })),
-    foods: (stored.foods ?? []).map((line) => ({
-      ...line,
-      food: context.store.get(K.food, line.foodCode) ?? { code: line.foodCode },
-    })),
+    foods: (stored.foods ?? []).map((line) => {
+      const food = context.store.get(K.food, line.foodCode);
+      return { ...line, food: food ? foodAnswer(food, context) : { code: line.foodCode } };
+    }),
     offFoods: (stored.offFoods ?? []).map((line) => ({ ...line, product: readProduct(line.product) })),
     comments: meal.comments ?? [],
   };
@@ -97,13 +108,20 @@ export const mealResolvers: Root = {
     const ids = new Set(recent.flatMap((meal) => (meal.customFoods ?? []).map((line) => line.customFoodId)));
     return {
       customFoods: records.all(K.customFood).filter((food) => ids.has(food.id)),
-      foods: store.all(K.food).filter((food) => codes.has(food.id)),
+      foods: store
+        .all(K.food)
+        .filter((food) => codes.has(food.id))
+        .map((food) => foodAnswer(food, context)),
       meals: recent.filter((meal) => meal.name).map((meal) => mealAnswer(meal, context)),
     };
   },
   getPatientUserCustomFoodsByName: (args, { records }) =>
     records.all(K.customFood).filter(byName(args.query)),
-  getFoodsCiqualByName: (args, { store }) => store.all(K.food).filter(byName(args.query, 'productName')),
+  getFoodsCiqualByName: (args, context) =>
+    context.store
+      .all(K.food)
+      .filter(byName(args.query, 'productName'))
+      .map((food) => foodAnswer(food, context)),
   getPatientUserDiaryMealsByName: (args, context) =>
     context.records
       .all<StoredMeal>(K.meal)

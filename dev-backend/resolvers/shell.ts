@@ -1,6 +1,6 @@
 import { type Entity } from '../store';
 import { fileUrl, K, type Root } from './common';
-import { mealAnswer } from './meals';
+import { foodAnswer, mealAnswer } from './meals';
 
 const present = <T>(items: (T | null)[]): T[] => items.filter((item): item is T => item !== null);
 
@@ -11,7 +11,9 @@ export const shellResolvers: Root = {
     return {
       ...user,
       avatarUrl: fileUrl(context, user.avatar),
-      favoriteFoods: present(user.favoriteFoodCodes.map((code) => store.get(K.food, code))),
+      favoriteFoods: present(user.favoriteFoodCodes.map((code) => store.get(K.food, code))).map((food) =>
+        foodAnswer(food, context),
+      ),
       favoriteCustomFoods: present(user.favoriteCustomFoodIds.map((id) => records.get(K.customFood, id))),
       favoriteMeals: present(user.favoriteMealIds.map((id) => records.get<Entity>(K.meal, id))).map((meal) =>
         mealAnswer(meal, context),

@@ -49,6 +49,7 @@ import { ModalLoading } from '../../app/widgets/modal_loading';
 import { ProgressBar } from '../../app/widgets/progress_bar';
 import { SelectDateButton } from '../../app/widgets/select_date_button';
 import { UserAvatar } from '../../app/widgets/user_avatar';
+import { MealScreens } from './meal_screens';
 
 const group = new URLSearchParams(globalThis.location?.search ?? '').get('group') ?? 'buttons';
 
@@ -77,6 +78,7 @@ function Buttons() {
       <View style={styles.row}>
         <AppIconButton
           onPressed={() => undefined}
+          accessibilityLabel="Close"
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           shadow
@@ -84,12 +86,14 @@ function Buttons() {
         />
         <AppIconButton
           onPressed={() => undefined}
+          accessibilityLabel="Delete"
           iconSrc={TrashIcon}
           iconColor={argb(0xfff376aa)}
           testID="icon-plain"
         />
         <AppIconButton
           onPressed={() => undefined}
+          accessibilityLabel="Add"
           iconSrc={PlusIcon}
           size={56}
           gradientColors={DEFAULT_GRADIENT}
@@ -359,6 +363,7 @@ function Group() {
   else if (group === 'water') content = <Water />;
   else if (group === 'goals') content = <Goals />;
   else if (group === 'pickers') content = <Pickers />;
+  else if (group === 'meals') content = <MealScreens />;
   else if (group === 'header' || group === 'header-collapsed')
     content = <Header collapsed={group !== 'header'} />;
   else content = <Search />;

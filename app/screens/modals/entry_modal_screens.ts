@@ -1,5 +1,6 @@
 import { type ComponentType } from 'react';
 
+import { lazyScreen } from '../../lazy_screen';
 import { MODAL_ROUTES } from '../../routes';
 import { DiaryEventEditModal } from './diary-event/diary_event_edit_modal';
 import { DiaryFeelingEditModal } from './diary-feeling/diary_feeling_edit_modal';
@@ -16,4 +17,22 @@ export const ENTRY_MODAL_SCREENS = [
   [MODAL_ROUTES.diarySymptomSearch, DiarySymptomSearchModal],
   [MODAL_ROUTES.diarySymptomEdit, DiarySymptomEditModal],
   [MODAL_ROUTES.goals, GoalsModal],
+  [
+    MODAL_ROUTES.diaryMealDetails,
+    lazyScreen(() => import('./diary-meal/diary_meal_details_modal').then((m) => m.DiaryMealDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.diaryMealSearch,
+    lazyScreen(() => import('./diary-meal/diary_meal_search_modal').then((m) => m.DiaryMealSearchScreen)),
+  ],
+  [
+    MODAL_ROUTES.foodDetails,
+    lazyScreen(() => import('./food/food_details_modal').then((m) => m.FoodDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.customFoodDetails,
+    lazyScreen(() =>
+      import('./custom-food/custom_food_details_modal').then((m) => m.CustomFoodDetailsScreen),
+    ),
+  ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];

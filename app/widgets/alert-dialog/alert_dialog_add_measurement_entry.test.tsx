@@ -71,6 +71,7 @@ describe('AlertDialogAddMeasurementEntry', () => {
 
   it.each([
     ['300.5', 'The value cannot be more than 300'],
+    ['-1e999', 'The value cannot be more than 300'],
     ['', 'This field is required'],
     ['kilos', 'This field is required'],
   ])('refuses %p with %p and stays open', async (typed, message) => {
@@ -80,6 +81,18 @@ describe('AlertDialogAddMeasurementEntry', () => {
     expect(screen.getByTestId('AlertDialogAddMeasurementEntry.error')).toHaveTextContent(message);
     expect(onSubmit).not.toHaveBeenCalled();
     expect(DialogHost.openCount).toBe(1);
+  });
+
+  it.each([
+    ['adds a valid value', '72,5', [72.5], 0],
+    ['refuses an invalid one and stays open', 'kilos', [], 1],
+  ])('Enter in the field submits as the button does: %s', async (_name, typed, values, stillOpen) => {
+    const { onSubmit } = await show(null);
+    expect([field().props.submitBehavior, field().props.blurOnSubmit]).toEqual(['submit', false]);
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), 'submitEditing');
+    expect(onSubmit.mock.calls.map(([value]) => value)).toEqual(values);
+    expect(DialogHost.openCount).toBe(stillOpen);
   });
 
   it('refuses a day that already has an entry of the type, and accepts another day', async () => {

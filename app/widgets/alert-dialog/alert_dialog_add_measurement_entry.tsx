@@ -89,6 +89,9 @@ export function AlertDialogAddMeasurementEntry({
         autoFocus
         value={text}
         onChangeText={onChangeText}
+        onSubmitEditing={submit}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         keyboardType="decimal-pad"
         cursorColor={argb(PRIMARY)}
         selectionColor={argb(PRIMARY)}

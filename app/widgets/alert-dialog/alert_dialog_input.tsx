@@ -104,6 +104,7 @@ export function AlertDialogInput<R = unknown>({
         testID="AlertDialogInput.field"
         value={text}
         onChangeText={onChangeText}
+        onSubmitEditing={() => void submit()}
         placeholder={placeholder}
         keyboardType={keyboardType ?? 'default'}
         editable={!isProcessing}

@@ -69,6 +69,8 @@ export function AlertDialogPassword({ onValidate }: AlertDialogPasswordProps) {
           <Pressable
             testID="AlertDialogPassword.eye"
             accessibilityRole="button"
+            accessibilityLabel={context.t('PROFILE.CHANGE_PASSWORD_NEW_LABEL')}
+            accessibilityState={{ checked: !obscureText }}
             onPress={() => setObscureText((value) => !value)}
             style={styles.eye}
           >

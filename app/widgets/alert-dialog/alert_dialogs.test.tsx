@@ -130,6 +130,22 @@ describe('AlertDialogInput', () => {
     expect(await result).toBeUndefined();
   });
 
+  it.each([
+    ['a valid text is handed on', ' ok ', ['ok'], 0],
+    ['an invalid one shows the message and stays', '  ', [], 1],
+  ])('Enter in the field submits as the button does: %s', async (_name, typed, handed, stillOpen) => {
+    const onSubmitted = jest.fn();
+    await open(<AlertDialogInput title="Name" validator={required} onSubmitted={onSubmitted} />);
+    const field = await screen.findByTestId('AlertDialogInput.field');
+    // The field keeps the focus, ready for a correction.
+    expect([field.props.submitBehavior, field.props.blurOnSubmit]).toEqual(['submit', false]);
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(onSubmitted.mock.calls.map(([text]) => text)).toEqual(handed);
+    expect(DialogHost.openCount).toBe(stillOpen);
+    expect(screen.queryByTestId('DialogTextField.error') !== null).toBe(stillOpen === 1);
+  });
+
   it('submits once when pressed twice, then hands the text on and closes', async () => {
     let finish!: (value: string) => void;
     const onSubmit = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));

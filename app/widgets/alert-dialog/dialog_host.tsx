@@ -1,6 +1,8 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ToastOverlay } from '../../services/toast_service';
+
 // A dialog stands in the middle of the screen; a sheet rises from the bottom edge, full width.
 export type DialogPresentation = 'dialog' | 'sheet';
 
@@ -116,6 +118,9 @@ function DialogRouteView({ entry }: { entry: Entry }) {
         />
         <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
       </View>
+      {/* On Android a Modal is a window above the root view and its toast overlay: toasts and the
+          banner shown while it is open are drawn in the top-most one, mounted last. */}
+      <ToastOverlay />
     </Modal>
   );
 }

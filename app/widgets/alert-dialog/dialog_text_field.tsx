@@ -6,7 +6,14 @@ import { useAppTheme } from '../../theme_switcher';
 
 type Props = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'multiline' | 'autoCapitalize' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'multiline'
+  | 'autoCapitalize'
+  | 'onSubmitEditing'
+  | 'testID'
 > & { editable: boolean; errorText?: string | null };
 
 // A dialog's text field: the theme's outlined input, focused when the dialog opens.
@@ -21,6 +28,10 @@ export function DialogTextField({ editable, errorText, ...input }: Props) {
         {...input}
         autoFocus
         editable={editable}
+        // A field that submits (Enter, the keyboard's action) keeps the focus, so that a text the
+        // validator refused can be corrected at once.
+        submitBehavior={input.onSubmitEditing ? 'submit' : undefined}
+        blurOnSubmit={input.onSubmitEditing ? false : undefined}
         cursorColor={argb(PRIMARY)}
         selectionColor={argb(PRIMARY)}
         placeholderTextColor={options.style18.color as string}

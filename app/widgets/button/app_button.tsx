@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, PRIMARY, textStyle } from '../../app_theme';
+import { useLocalizations } from '../../ui_context';
 import { CircularSpinner } from '../circular_spinner';
 import { withOpacity } from '../color_opacity';
 import { type SvgIcon } from '../svg_icon';
@@ -39,6 +40,7 @@ export function AppButton({
   textColor,
   testID,
 }: AppButtonProps) {
+  const localizations = useLocalizations();
   const dim = (c: string) => (showLoader ? withOpacity(c, 0.6) : c);
   const labelColor = dim(outline ? color : (textColor ?? WHITE));
   const border = round
@@ -49,6 +51,7 @@ export function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={subText ? `${text}, ${subText}` : text}
       accessibilityState={{ disabled: !handler, busy: showLoader }}
       disabled={!handler}
       onPress={handler}
@@ -67,7 +70,7 @@ export function AppButton({
           ellipsizeMode="tail"
           style={[textStyle('R', 14, large ? 700 : 600, labelColor), large ? styles.centredText : null]}
         >
-          {large ? text.toUpperCase() : text}
+          {large ? localizations.upperCase(text) : text}
         </Text>
         {subText ? (
           <Text style={[styles.subText, textStyle('R', 12, 400, withOpacity(color, showLoader ? 0.4 : 0.7))]}>

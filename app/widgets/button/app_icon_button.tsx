@@ -7,6 +7,8 @@ import { withOpacity } from '../color_opacity';
 import { type SvgIcon } from '../svg_icon';
 
 export type AppIconButtonProps = {
+  // An icon alone tells a screen reader nothing: the button's name.
+  accessibilityLabel: string;
   color?: string;
   gradientColors?: readonly [string, string, ...string[]];
   iconColor?: string;
@@ -21,6 +23,7 @@ const GLOW = argb(0xfff67573);
 
 // A round button showing one icon, plain or on a gradient with a coloured glow.
 export function AppIconButton({
+  accessibilityLabel,
   color,
   gradientColors,
   iconColor = argb(0xffffffff),
@@ -58,6 +61,7 @@ export function AppIconButton({
       ) : null}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         disabled={!onPressed}
         onPress={onPressed ?? undefined}
         hitSlop={Math.max(0, (48 - side) / 2)}

@@ -49,6 +49,24 @@ describe('busy buttons', () => {
   });
 });
 
+describe('upper-cased labels', () => {
+  it.each([
+    ['en', 'ISTANBUL GIRIŞ'],
+    ['fr', 'ISTANBUL GIRIŞ'],
+    ['tr', 'İSTANBUL GİRİŞ'],
+  ] as const)('follow the rules of the language %s', async (language, shown) => {
+    await renderWidget(
+      <>
+        <AppButton testID="app" onPressed={null} text="istanbul giriş" large />
+        <LargeGradientButton testID="gradient" onPressed={null} text="istanbul giriş" />
+      </>,
+      { language },
+    );
+    expect(screen.getByTestId('app')).toHaveTextContent(shown);
+    expect(screen.getByTestId('gradient')).toHaveTextContent(shown);
+  });
+});
+
 describe('AppButton', () => {
   it('upper-cases a large label, in bold, and keeps a normal one as given', async () => {
     await renderWidget(
@@ -57,7 +75,7 @@ describe('AppButton', () => {
         <AppButton onPressed={null} text="istanbul" />
       </>,
     );
-    // toUpperCase, not a locale rule: no dotted capital I.
+    // English rules: no dotted capital I.
     expect(flat(screen.getByText('ISTANBUL')).fontFamily).toBe('Roboto_700Bold');
     expect(flat(screen.getByText('istanbul')).fontFamily).toBe('Roboto_600SemiBold');
   });
@@ -109,7 +127,15 @@ describe('AppIconButton', () => {
     [undefined, 48, 24],
     [56, 56, 20],
   ])('of size %s is %s across with a %s icon', async (size, side, icon) => {
-    await renderWidget(<AppIconButton onPressed={jest.fn()} iconSrc={PlusIcon} size={size} testID="b" />);
+    await renderWidget(
+      <AppIconButton
+        accessibilityLabel="Add"
+        onPressed={jest.fn()}
+        iconSrc={PlusIcon}
+        size={size}
+        testID="b"
+      />,
+    );
     expect(flat(screen.getByTestId('b'))).toMatchObject({
       width: side,
       height: side,
@@ -126,15 +152,23 @@ describe('AppIconButton', () => {
     [undefined, 'rgba(246, 117, 115, 0.8)'],
     ['rgba(0, 0, 255, 1)', 'rgba(0, 0, 255, 0.8)'],
   ])('glows in its colour (%s) at 80 %%', async (color, glow) => {
-    await renderWidget(<AppIconButton onPressed={jest.fn()} iconSrc={PlusIcon} color={color} shadow />);
+    await renderWidget(
+      <AppIconButton
+        accessibilityLabel="Add"
+        onPressed={jest.fn()}
+        iconSrc={PlusIcon}
+        color={color}
+        shadow
+      />,
+    );
     expect(flat(screen.getByTestId('AppIconButton.decoration')).boxShadow).toBe(`0px 0px 6px -2px ${glow}`);
   });
 
   it('has no decoration without shadow or gradient, and calls its handler', async () => {
     const onPressed = jest.fn();
-    await renderWidget(<AppIconButton onPressed={onPressed} iconSrc={PlusIcon} />);
+    await renderWidget(<AppIconButton accessibilityLabel="Add" onPressed={onPressed} iconSrc={PlusIcon} />);
     expect(screen.queryByTestId('AppIconButton.decoration')).toBeNull();
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

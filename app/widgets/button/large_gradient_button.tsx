@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, textStyle } from '../../app_theme';
+import { useLocalizations } from '../../ui_context';
 import { CircularSpinner } from '../circular_spinner';
 
 export const DEFAULT_GRADIENT: readonly [string, string] = [argb(0xfff9b167), argb(0xffdd45d3)];
@@ -26,11 +27,14 @@ export function LargeGradientButton({
   loading = false,
   testID,
 }: LargeGradientButtonProps) {
+  const localizations = useLocalizations();
   const handler = loading ? undefined : (onPressed ?? undefined);
   return (
     <View style={styles.frame} testID={testID}>
       <Pressable
         accessibilityRole="button"
+        // The label stays the name while the spinner stands in its place.
+        accessibilityLabel={text}
         accessibilityState={{ disabled: !handler, busy: loading }}
         disabled={!handler}
         onPress={handler}
@@ -50,7 +54,9 @@ export function LargeGradientButton({
             </View>
           ) : (
             <View style={styles.label}>
-              <Text style={[textStyle('R', 14, 700, WHITE), styles.centred]}>{text.toUpperCase()}</Text>
+              <Text style={[textStyle('R', 14, 700, WHITE), styles.centred]}>
+                {localizations.upperCase(text)}
+              </Text>
             </View>
           )}
         </LinearGradient>

@@ -8,6 +8,7 @@ import CrossIcon from '../../../../assets/icons/cross.svg';
 import { argb } from '../../../app_theme';
 import { type FullscreenImageArguments, type MODAL_ROUTES, type RootParamList } from '../../../routes';
 import { NavigationService } from '../../../services/navigation_service';
+import { useLocalizations } from '../../../ui_context';
 import { AppIconButton } from '../../../widgets/button/app_icon_button';
 import { DEFAULT_GRADIENT } from '../../../widgets/button/large_gradient_button';
 
@@ -24,6 +25,7 @@ export function FullscreenImageModal({ heroTag, file, url }: FullscreenImageArgu
   const source = file ? file : url ? url : null;
   // Without a tag of its own the picture takes one that no picture below carries.
   const tag = heroTag ?? randomUUID();
+  const localizations = useLocalizations();
   return (
     <View testID="FullscreenImageModal" style={[styles.screen, { backgroundColor: BACKGROUND }]}>
       <View testID="FullscreenImageModal.hero" nativeID={tag} style={StyleSheet.absoluteFill}>
@@ -39,6 +41,7 @@ export function FullscreenImageModal({ heroTag, file, url }: FullscreenImageArgu
       <View testID="FullscreenImageModal.closeBar" style={styles.close}>
         <AppIconButton
           testID="FullscreenImageModal.close"
+          accessibilityLabel={localizations.translate('MESSAGE.BACK')}
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           onPressed={close}

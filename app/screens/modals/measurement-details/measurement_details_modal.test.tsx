@@ -10,6 +10,7 @@ import {
   type SentRequest,
 } from '../../../../test/graphql_fixture';
 import { renderWidget } from '../../../../test/render_widget';
+import { unnamedTappableViews } from '../../../../test/tappable_views';
 import { ConfigModel } from '../../../models/config_model';
 import { MeasurementEntryModel } from '../../../models/measurement_entry_model';
 import { MeasurementGoalModel } from '../../../models/measurement_goal_model';
@@ -94,6 +95,11 @@ describe('MeasurementDetails', () => {
     expect(chart().data.map((point: { value: number }) => point.value)).toEqual([0, 2, 1]);
     expect(chart().data2).toBeUndefined();
     expect(screen.getByTestId('MeasurementDetails.saveGoal')).toBeTruthy();
+    expect(unnamedTappableViews()).toEqual([]);
+    // The dialog's own controls; the host's barrier and the toast container are not this screen's.
+    fireEvent.press(screen.getAllByTestId('MeasurementDetails.entry')[0]);
+    const others = new Set(['DialogHost.barrier', 'toastTouchableContainer']);
+    expect(unnamedTappableViews().filter((view) => !others.has(view.id))).toEqual([]);
   });
 
   it('without entries shows "-", the no-entry text and the history title alone', async () => {

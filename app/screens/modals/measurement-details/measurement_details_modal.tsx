@@ -236,6 +236,7 @@ export function MeasurementDetails({ type }: { type: string }) {
       <View style={[styles.closeBar, { bottom: bottom + 24 }]} pointerEvents="box-none">
         <AppIconButton
           testID="MeasurementDetails.close"
+          accessibilityLabel={context.t('MESSAGE.BACK')}
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           shadow

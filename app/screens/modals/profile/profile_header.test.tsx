@@ -38,6 +38,20 @@ const header = () => within(screen.getByTestId('ProfileHeader'));
 const headerEvents = () => events.filter(([c]) => c === 'profile_modal').map(([, action]) => action);
 
 describe('ProfileHeader', () => {
+  it('cuts a long first name after two lines and a long address after one, with an ellipsis', async () => {
+    const firstName = 'Maximilianbartholomewvonundzuhohenstein'.repeat(2);
+    const email = `${'a'.repeat(60)}@example.org`;
+    await renderSignedIn('ProfileModal', undefined, {
+      user: UserModel.fromJson({ ...fixtures.user(), firstName, email }),
+    });
+    const lines = (id: string) => {
+      const text = screen.getByTestId(id);
+      return [text.props.children, text.props.numberOfLines, text.props.ellipsizeMode];
+    };
+    expect(lines('ProfileHeader.firstName')).toEqual([firstName, 2, 'tail']);
+    expect(lines('ProfileHeader.email')).toEqual([email, 1, 'tail']);
+  });
+
   it.each([
     ['with', 'https://files.example.org/avatar.jpg', true],
     ['without', null, false],

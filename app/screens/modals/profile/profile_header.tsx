@@ -67,7 +67,13 @@ export function ProfileHeader({ userState }: { userState: UserState }) {
 
   return (
     <View testID="ProfileHeader" style={styles.header}>
-      <Pressable testID="ProfileHeader.avatar" accessibilityRole="button" onPress={onTap} style={styles.area}>
+      <Pressable
+        testID="ProfileHeader.avatar"
+        accessibilityRole="button"
+        accessibilityLabel={context.t('REGISTRATION.AVATAR_TITLE')}
+        onPress={onTap}
+        style={styles.area}
+      >
         {/* Tagged "avatarHero" like the home page's avatar, so that the two are one picture. */}
         <View nativeID="avatarHero" pointerEvents="none">
           <UserAvatar
@@ -84,10 +90,12 @@ export function ProfileHeader({ userState }: { userState: UserState }) {
       </Pressable>
       <View style={styles.gap} />
       <View style={styles.texts}>
-        <Text testID="ProfileHeader.firstName" style={options.style27}>
+        {/* The header has a fixed height: a long or unbroken name or address is cut with an
+            ellipsis rather than running over the avatar or the card below. */}
+        <Text testID="ProfileHeader.firstName" numberOfLines={2} ellipsizeMode="tail" style={options.style27}>
           {user.firstName}
         </Text>
-        <Text testID="ProfileHeader.email" style={options.style36}>
+        <Text testID="ProfileHeader.email" numberOfLines={1} ellipsizeMode="tail" style={options.style36}>
           {user.email}
         </Text>
       </View>

@@ -530,6 +530,7 @@ export function ProfileModal() {
       <View style={styles.closeBar} pointerEvents="box-none">
         <AppIconButton
           testID="ProfileModal.close"
+          accessibilityLabel={t('MESSAGE.BACK')}
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           shadow

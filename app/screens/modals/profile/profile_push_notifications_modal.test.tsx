@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import en from '../../../../assets/lang/en.json';
 import { recordEvents, recordToasts } from '../../../../test/graphql_fixture';
@@ -235,5 +235,43 @@ describe('ProfilePushNotificationsModal from the profile', () => {
       newProRecipe: 'false',
       newProReco: 'true',
     });
+  });
+});
+
+describe('ProfilePushNotificationsModal under a double tap', () => {
+  it.each([
+    ['Authorise', 'save', false, 'addPatientUserPushToken'],
+    ['Validate', 'save', true, 'updatePatientUserPushToken'],
+    ['Disable', 'disable', true, 'deletePatientUserPushToken'],
+  ] as const)('%s sends one record and closes only itself', async (_name, id, pushEnabled, operation) => {
+    const sent = fakeAccountBackend({ addPatientUserPushToken: { id: 'token-2' } });
+    await open({ pushEnabled, pushToken: record('token-1') });
+    const button = within(screen.getByTestId(`ProfilePushNotificationsModal.${id}`)).getByRole('button');
+    // Both taps land before the screen is drawn again.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await closed();
+    await act(async () => {});
+    expect(sent.map((s) => s.name)).toEqual([operation]);
+    expect(currentRoute()).toBe('ProfileModal');
+    expect(pushEvents()).toEqual(['submit success']);
+  });
+
+  it('keeps the buttons busy from the tap on, before the device is asked for its token', async () => {
+    let answer!: (token: string) => void;
+    jest
+      .mocked(PushService.instance.getToken)
+      .mockReturnValue(new Promise<string | null>((resolve) => (answer = resolve)));
+    fakeAccountBackend({ addPatientUserPushToken: { id: 'token-2' } });
+    await open('firstRun');
+    pressText('PROFILE.PUSH_AUTHORIZE');
+    await act(async () => {});
+    const save = within(screen.getByTestId('ProfilePushNotificationsModal.save')).getByRole('button');
+    const no = within(screen.getByTestId('ProfilePushNotificationsModal.no')).getByRole('button');
+    expect([save.props.accessibilityState.busy, no.props.accessibilityState.disabled]).toEqual([true, true]);
+    await act(async () => answer('device-1'));
+    await closed();
   });
 });

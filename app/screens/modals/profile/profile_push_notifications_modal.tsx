@@ -137,7 +137,7 @@ export function ProfilePushNotificationsModal() {
     ToastService.showSuccess(context, t('PROFILE.PUSH_DISABLE_SUCCESS'));
   };
 
-  const run = (action: () => Promise<void>) => () => void action().catch(reportUnawaited);
+  const run = (action: () => Promise<void>) => () => void state.runAction(action).catch(reportUnawaited);
 
   return (
     <SafeAreaView
@@ -211,6 +211,7 @@ function ActionBar({
       {enabled ? (
         <AppIconButton
           testID="ProfilePushNotificationsModal.close"
+          accessibilityLabel={context.t('MESSAGE.BACK')}
           iconSrc={CrossIcon}
           gradientColors={DEFAULT_GRADIENT}
           shadow

@@ -18,6 +18,7 @@ import { ProUserModel } from '../../../models/pro_user_model';
 import { UserModel } from '../../../models/user_model';
 import { MODAL_ROUTES } from '../../../routes';
 import { NavigationService } from '../../../services/navigation_service';
+import { DiaryNotificationsState } from '../../../states/diary_notifications_state';
 import { GoalsState } from '../../../states/goals_state';
 import { HomeWaterState } from '../../../states/home_water_state';
 import { ProState } from '../../../states/pro_state';
@@ -65,6 +66,7 @@ async function renderHome({
         provide(ProState, () => pro),
         provide(GoalsState, () => goals),
         provide(HomeWaterState, () => home),
+        provide(DiaryNotificationsState, () => new DiaryNotificationsState()),
       ]}
     >
       <HomePage onLocaleChange={() => undefined} onTapTab={onTapTab} />

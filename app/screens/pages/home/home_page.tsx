@@ -10,12 +10,10 @@ import ServingDomeIcon from '../../../../assets/icons/serving-dome.svg';
 import SmileyWinkIcon from '../../../../assets/icons/smiley-wink.svg';
 import SportIcon from '../../../../assets/icons/sport.svg';
 import WeighingBalanceIcon from '../../../../assets/icons/weighing-balance.svg';
-import { UpdatePatientUserDiaryEventArgs } from '../../../api/args/diary_args';
 import { AppLayout, argb, textStyle } from '../../../app_theme';
 import { AppUtils } from '../../../app_utils';
 import { ApiError } from '../../../models/api_model';
 import { DIARY_EVENT_TYPE } from '../../../models/diary_event_type';
-import { writeReal } from '../../../api/graphql_values';
 import { MODAL_ROUTES } from '../../../routes';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { NavigationService } from '../../../services/navigation_service';
@@ -30,6 +28,7 @@ import { UserState } from '../../../states/user_state';
 import { useAppTheme } from '../../../theme_switcher';
 import { type UiContext, useUiContext } from '../../../ui_context';
 import { DiaryWaterCard } from '../../../widgets/diary_water_card';
+import { waterChangeArgs } from '../../../widgets/water_glasses';
 import {
   ExpandableAppBar,
   expandableAppBarExtents,
@@ -60,17 +59,8 @@ export async function changeWater(context: UiContext, liters: number, filledGlas
   const water = context.states.get(HomeWaterState);
   try {
     const event = water.waterEvent;
-    if (!event || event.id === null || event.type === null || event.triggeredAt === null) {
-      throw new Error('No water event to change');
-    }
-    const args = new UpdatePatientUserDiaryEventArgs({
-      diaryEventId: event.id,
-      type: event.type,
-      note: writeReal(liters),
-      image: null,
-      triggeredAt: event.triggeredAt,
-      triggeredAtTzOffset: event.triggeredAtTzOffset ?? 0,
-    });
+    if (!event) throw new Error('No water event to change');
+    const args = waterChangeArgs(event, liters);
     await water.updateEventWater(context, args, liters, filledGlasses);
   } catch (error) {
     log('goal_item', 'update water error');
@@ -200,6 +190,7 @@ function Header({
           showBorder
           avatar={user.avatar}
           avatarUrl={user.avatarUrl}
+          accessibilityLabel={context.t('PROFILE.ACCOUNT')}
           onTap={() => {
             log('home_page', 'tap avatar');
             NavigationService.push(context.navigation, MODAL_ROUTES.profile);

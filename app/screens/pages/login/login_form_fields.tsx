@@ -93,18 +93,20 @@ export function PasswordFormField(props: Omit<FormTextFieldProps, 'secureTextEnt
     <FormTextField
       {...props}
       secureTextEntry={hidden}
-      trailing={<PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
+      trailing={<PasswordEye label={props.label} hidden={hidden} onToggle={() => setHidden((h) => !h)} />}
     />
   );
 }
 
-// The eye at the end of a password field: shows or hides the text.
-function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+// The eye at the end of a password field: shows or hides the text. Named after its field; checked
+// while the text shows.
+function PasswordEye({ label, hidden, onToggle }: { label: string; hidden: boolean; onToggle: () => void }) {
   const Icon = hidden ? EyeIcon : EyeHiddenIcon;
   return (
     <Pressable
       testID="PasswordEye"
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ checked: !hidden }}
       onPress={onToggle}
       style={styles.eye}
@@ -159,10 +161,12 @@ export function BackAndSubmitRow({
   processing: boolean;
 }) {
   const { options } = useAppTheme();
+  const localizations = useLocalizations();
   return (
     <View style={styles.row}>
       <AppIconButton
         testID="BackButton"
+        accessibilityLabel={localizations.translate('MESSAGE.BACK')}
         iconSrc={ArrowLeftIcon}
         iconColor={options.colors.color1}
         onPressed={onBack}

@@ -180,24 +180,29 @@ describe('LoginResetPasswordPage', () => {
     await act(async () => NavigationService.navigatorKey.navigate('/login-reset-password'));
   }
 
-  it('sends the code exactly as typed and comes back to the log-in with the success toast', async () => {
+  it('sends the code without the blanks pasted around it and comes back to the log-in with the success toast', async () => {
     const sent: SentRequest[] = fakeFetch(() => answered('resetPatientUserPassword', true));
     const success = jest.spyOn(ToastService, 'showSuccess').mockImplementation(() => undefined);
     await openFromLogin();
     type('LoginResetPasswordPage.code', ' 12a4 ');
     type('LoginResetPasswordPage.password', 'Nouveau1!');
     await act(async () => pressButton('SubmitButton', 'LoginResetPasswordPage'));
-    expect(sentArguments(sent[0].query)).toEqual({ code: ' 12a4 ', newPassword: 'Nouveau1!' });
+    expect(sentArguments(sent[0].query)).toEqual({ code: '12a4', newPassword: 'Nouveau1!' });
     expect(currentRoutes()).toEqual(['/onboarding', '/login']);
     expect(success).toHaveBeenCalledWith(expect.anything(), en['LOGIN.FORGOT_PASSWORD_SUCCESS']);
     expect(screen.getByTestId('LoginPage.email').props.value).toBe(EMAIL);
   });
 
-  it('requires a code and a valid password before it sends', async () => {
+  it.each([
+    ['nothing typed', '', '', 2],
+    ['a code of blanks', ' \t ', 'Nouveau1!', 1],
+  ])('requires a code and a valid password before it sends: %s', async (_name, code, password, errors) => {
     const sent = fakeFetch(() => answered('resetPatientUserPassword', true));
     await openFromLogin();
+    type('LoginResetPasswordPage.code', code);
+    type('LoginResetPasswordPage.password', password);
     await act(async () => pressButton('SubmitButton', 'LoginResetPasswordPage'));
-    expect(screen.getAllByText(en['FORM_ERROR.REQUIRED'])).toHaveLength(2);
+    expect(screen.getAllByText(en['FORM_ERROR.REQUIRED'])).toHaveLength(errors);
     expect(sent).toEqual([]);
   });
 

@@ -40,15 +40,17 @@ export function LoginResetPasswordPage() {
 
   const submit = () => {
     log('tap submit button');
+    // A code pasted from the mail often brings blanks along; no code holds any.
+    const trimmedCode = code.trim();
     const found: Errors = {
-      code: formRequiredValidator(context, code),
+      code: formRequiredValidator(context, trimmedCode),
       password: formPasswordValidator(context, password),
     };
     setErrors(found);
     if (found.code || found.password) return;
     setProcessing(true);
     authState
-      .resetPassword(context, new ResetPasswordArgs({ code, newPassword: password }))
+      .resetPassword(context, new ResetPasswordArgs({ code: trimmedCode, newPassword: password }))
       .then(() => {
         log('submit success');
         if (navigation.canGoBack()) navigation.goBack();

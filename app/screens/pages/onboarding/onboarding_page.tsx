@@ -14,7 +14,7 @@ import { AuthState } from '../../../states/auth_state';
 import { type LanguageCode, LocaleState } from '../../../states/locale_state';
 import { useRead, useWatch } from '../../../states/state_scope';
 import { useAppTheme } from '../../../theme_switcher';
-import { useUiContext } from '../../../ui_context';
+import { useLocalizations, useUiContext } from '../../../ui_context';
 import { AlertDialogInput } from '../../../widgets/alert-dialog/alert_dialog_input';
 import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
 import { LargeGradientButton } from '../../../widgets/button/large_gradient_button';
@@ -40,10 +40,15 @@ const SLIDES = [
   ),
 ];
 
-const FLAGS: { code: LanguageCode; emoji: string }[] = [
-  { code: 'fr', emoji: '\u{1F1EB}\u{1F1F7}' },
-  { code: 'en', emoji: '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}' },
-  { code: 'tr', emoji: '\u{1F1F9}\u{1F1F7}' },
+// Each flag is named by its language, in the current one.
+const FLAGS: { code: LanguageCode; emoji: string; name: string }[] = [
+  { code: 'fr', emoji: '\u{1F1EB}\u{1F1F7}', name: 'PROFILE.LANG_FR' },
+  {
+    code: 'en',
+    emoji: '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+    name: 'PROFILE.LANG_EN',
+  },
+  { code: 'tr', emoji: '\u{1F1F9}\u{1F1F7}', name: 'PROFILE.LANG_TR' },
 ];
 
 const WHITE = argb(0xffffffff);
@@ -177,14 +182,15 @@ function Dot({ current }: { current: boolean }) {
 
 function LangButtons({ onLocaleChange }: { onLocaleChange: (locale: LanguageCode) => void }) {
   const localeState = useWatch(LocaleState);
+  const localizations = useLocalizations();
   const { colors } = useAppTheme().options;
   return (
     <View style={[styles.langBox, { borderColor: colors.color7 }]}>
-      {FLAGS.map(({ code, emoji }) => (
+      {FLAGS.map(({ code, emoji, name }) => (
         <Pressable
           key={code}
           accessibilityRole="button"
-          accessibilityLabel={code}
+          accessibilityLabel={localizations.translate(name)}
           accessibilityState={{ selected: code === localeState.locale }}
           testID={`lang-${code}`}
           onPress={() => {

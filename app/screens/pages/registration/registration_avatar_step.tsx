@@ -44,6 +44,7 @@ export function RegistrationAvatarStep({ onChanged, picture }: RegistrationAvata
       <Pressable
         testID="RegistrationAvatarStep.picker"
         accessibilityRole="button"
+        accessibilityLabel={context.t('REGISTRATION.AVATAR_TITLE')}
         onPress={() =>
           DeviceImagePicker.open(context, shown !== null, deleteAvatarPicture, uploadAvatarPicture)
         }

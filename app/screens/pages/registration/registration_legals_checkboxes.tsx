@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CheckIcon from '../../../../assets/icons/check.svg';
 import { Env } from '../../../../env/env';
+import { readHttpAddress } from '../../../../env/settings';
 import { argb } from '../../../app_theme';
 import { SentryService } from '../../../services/sentry_service';
 import { useAppTheme } from '../../../theme_switcher';
@@ -18,9 +19,11 @@ export function legalAddress(path: string): string {
   return Env.value.legalSiteBaseUrl.replace(/\/+$/, '') + path;
 }
 
-// Opens an address outside the app, in the platform's default way.
+// Opens a document of the web site in the platform's default way, over https only: the address
+// comes from a setting, and any other scheme (javascript:, plain http, an app's own) is refused.
 export async function launchURL(address: string): Promise<void> {
-  if (!(await Linking.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
+  const secure = readHttpAddress(address)?.scheme === 'https';
+  if (!secure || !(await Linking.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
   await Linking.openURL(address);
 }
 

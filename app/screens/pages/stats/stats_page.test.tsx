@@ -11,6 +11,7 @@ import {
   type SentRequest,
 } from '../../../../test/graphql_fixture';
 import { renderWidget, styleOf } from '../../../../test/render_widget';
+import { unnamedTappableViews } from '../../../../test/tappable_views';
 import { Env } from '../../../../env/env';
 import { argb } from '../../../app_theme';
 import { AppUtils } from '../../../app_utils';
@@ -167,6 +168,7 @@ describe('StatsSymptomsPage', () => {
     expect(sent).toHaveLength(1);
     expect(text('StatsSymptomsPage.totalValue')).toHaveTextContent('2');
     expect(screen.getByTestId('SymptomSelect')).toHaveTextContent('Fatigue');
+    expect(unnamedTappableViews()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('StatsSymptomsPage.segment1'));
     await settle();
@@ -262,6 +264,7 @@ describe('StatsMeasurementsPage', () => {
     expect(chart.xAxisLabelTexts).toBeUndefined();
     expect(chart.showVerticalLines).toBe(false);
     expect(screen.queryByTestId('MeasurementChart.valueLabels')).toBeNull();
+    expect(unnamedTappableViews()).toEqual([]);
     // Read-only still opens the details.
     fireEvent.press(screen.getByTestId('StatsMeasurementsPage.card.waist'));
     expect(push).toHaveBeenCalledWith(expect.anything(), MODAL_ROUTES.measurementDetails, { type: 'waist' });

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Env } from '../../../../env/env';
@@ -8,6 +8,7 @@ import { GetPatientUserDiarySymptomArgs } from '../../../api/args/diary_args';
 import { AppLayout, argb } from '../../../app_theme';
 import { translateOr } from '../../../app_localizations';
 import { ApiError } from '../../../models/api_model';
+import { openWebAddress } from '../../../platform/url_launcher';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { ToastService } from '../../../services/toast_service';
 import { useWatch } from '../../../states/state_scope';
@@ -42,9 +43,7 @@ export function publicSiteAddress(path: string): string {
 export async function launchPublicSiteUrl(address: string): Promise<boolean> {
   if (readHttpAddress(address)?.scheme !== 'https') return false;
   try {
-    if (!(await Linking.canOpenURL(address))) return false;
-    await Linking.openURL(address);
-    return true;
+    return await openWebAddress(address);
   } catch {
     return false;
   }
@@ -103,6 +102,7 @@ export function StatsSymptomsPage() {
         {context.t('STATS.SYMPTOMS_WARNING')}
         <Text
           testID="StatsSymptomsPage.terms"
+          accessibilityRole="link"
           style={{ color: VIOLET }}
           onPress={() => void launchPublicSiteUrl(publicSiteAddress(TERMS_PAGE_PATH))}
         >

@@ -120,6 +120,23 @@ describe('TabsLoader', () => {
     expect(context.states.get(ProState).hasLastMessagePoll).toBe(false);
   });
 
+  it('stops the last-message poll and puts the dot out when a reload no longer names a dietitian', async () => {
+    // The dietitian's last message, unread, still comes with the reload.
+    const unlinked = withoutDietitian({ getPatientUserLastProMessage: fixtures.message() });
+    const { loader, context } = await setUp([ok(), ok(unlinked)]);
+    const pro = context.states.get(ProState);
+    await loader.fetchData();
+    expect(pro.hasLastMessagePoll).toBe(true);
+    expect(pro.hasUnreadMessage()).toBe(true);
+    await loader.fetchData(true);
+    await settle();
+    expect(pro.proUser).toBeNull();
+    expect(pro.hasLastMessagePoll).toBe(false);
+    expect(pro.hasUnreadMessage()).toBe(false);
+    context.states.get(DiaryNotificationsState).cancelCountInterval();
+    loader.detach();
+  });
+
   it('drops every load asked for while a silent one runs, and takes them again once it ends', async () => {
     const first = deferred();
     const second = deferred();

@@ -1,5 +1,5 @@
 import React, { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout, argb } from '../../../app_theme';
 import { ApiError } from '../../../models/api_model';
@@ -26,6 +26,7 @@ import { AlertDialogCustom } from '../../../widgets/alert-dialog/alert_dialog_cu
 import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
 import { AppButton } from '../../../widgets/button/app_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
+import { useKeyboardVisible } from '../../../widgets/keyboard_visible';
 import { DiaryPage } from '../diary/diary_page';
 import { HomePage } from '../home/home_page';
 import { ProPage } from '../pro/pro_page';
@@ -178,19 +179,6 @@ export class TabsLoader {
     this._shown = layer;
     if (this._attached) this._show(layer);
   }
-}
-
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(() => Keyboard.isVisible());
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return visible;
 }
 
 // The root screen of a signed-in patient: the four pages, the tab bar and the add button, over the

@@ -50,16 +50,14 @@ const ANSWER = {
   getPatientUserLastProMessage: optional(anyObject),
 };
 
-const DAY_MS = 24 * 3600 * 1000;
-
 // The shell's bootstrap: one query for everything the app-wide states start from.
 export class TabsDataService {
   static async fetch(context: UiContext): Promise<TabsDataModel> {
     const now = new Date();
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    // Exactly 24 hours later, also across a daylight-saving change.
+    // Today ends at the next local midnight, also on the night the clocks change; the offset is now's.
     const from = AppUtils.toLocalIsoString(midnight);
-    const to = AppUtils.toLocalIsoString(new Date(midnight.getTime() + DAY_MS));
+    const to = AppUtils.toLocalIsoString(AppUtils.startOfNextDay(now));
     const tzOffset = AppUtils.getTimeZoneOffsetInHours(now);
     const result = await GraphQLConfig.instance.query(context, TabsQuery.getData(from, to, tzOffset));
     if (result.error) {

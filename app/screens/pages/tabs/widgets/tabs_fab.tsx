@@ -134,7 +134,8 @@ export function TabsFab(props: TabsFabProps) {
       >
         <Pressable
           testID="TabsFab.background"
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={localizations.translate('MESSAGE.CANCEL')}
           style={StyleSheet.absoluteFill}
           onPress={() => {
             log('tap fab background overlay');
@@ -177,6 +178,7 @@ export function TabsFab(props: TabsFabProps) {
       >
         <AppIconButton
           testID="TabsFab.button"
+          accessibilityLabel={localizations.translate('MESSAGE.ADD')}
           size={56}
           iconSrc={PlusIcon}
           gradientColors={GRADIENT}

@@ -5,6 +5,7 @@ import { recordEvents } from '../../../../../test/graphql_fixture';
 import * as fixtures from '../../../../../test/record_fixtures';
 import { ConfigModel } from '../../../../models/config_model';
 import { ConversationMessageModel } from '../../../../models/conversation_message_model';
+import { ProUserModel } from '../../../../models/pro_user_model';
 import { ProState } from '../../../../states/pro_state';
 import { provide, StatesProvider } from '../../../../states/state_scope';
 import { UserState } from '../../../../states/user_state';
@@ -115,6 +116,7 @@ describe('NavigationTabbar', () => {
     ["the patient's own message", false, lastMessage(true, '2024-05-01T11:00:00.000Z'), false],
   ])('lights the dietitian dot or not for %s', async (_name, newNotification, message, lit) => {
     const pro = new ProState();
+    pro.proUser = ProUserModel.fromJson(fixtures.proUser());
     pro.newNotification = newNotification;
     pro.lastMessage = message;
     await renderBar(pro);

@@ -1,0 +1,57 @@
+import {
+  type AddPatientUserDiaryFeelingArgs,
+  type DeletePatientUserDiaryFeelingArgs,
+  type UpdatePatientUserDiaryFeelingArgs,
+} from '../api/args/diary_args';
+import { DiaryFeelingModel } from '../models/diary_feeling_model';
+import { type Emotion } from '../models/emotion';
+import { type UiContext } from '../ui_context';
+import { DiaryEntryEditState, entryTime, minuteStamp } from './diary_entry_edit_state';
+
+function newFeeling(): DiaryFeelingModel {
+  return Object.assign(new DiaryFeelingModel(), minuteStamp(new Date()), { emotions: [], comments: [] });
+}
+
+function copyOf(entry: DiaryFeelingModel): DiaryFeelingModel {
+  const copy = new DiaryFeelingModel();
+  copy.clone(entry);
+  return copy;
+}
+
+// The feeling editor's entry: a copy of an existing one, or a new one dated now without emotions.
+export class DiaryFeelingEditState extends DiaryEntryEditState<DiaryFeelingModel> {
+  constructor(entry?: DiaryFeelingModel) {
+    super(entry ? copyOf(entry) : newFeeling(), entry !== undefined);
+    // An existing feeling is stamped again: to the minute, at the device's offset for that instant.
+    const time = entry ? entryTime(this._entry.triggeredAt) : null;
+    if (time) this.setTriggeredAt(time, false);
+  }
+
+  get diaryFeeling(): DiaryFeelingModel {
+    return this._entry;
+  }
+
+  // The list keeps the order of picking: an emotion picked again leaves it.
+  toggleEmotion(emotion: Emotion): void {
+    const emotions = this._entry.emotions;
+    const index = emotions.indexOf(emotion);
+    if (index === -1) emotions.push(emotion);
+    else emotions.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  add(context: UiContext, args: AddPatientUserDiaryFeelingArgs): Promise<DiaryFeelingModel> {
+    return this._send(context, args.toRequest(), (data) => {
+      this._added(data);
+      return this._entry;
+    });
+  }
+
+  update(context: UiContext, args: UpdatePatientUserDiaryFeelingArgs): Promise<DiaryFeelingModel> {
+    return this._send(context, args.toRequest(), () => this._entry);
+  }
+
+  delete(context: UiContext, args: DeletePatientUserDiaryFeelingArgs): Promise<true> {
+    return this._send(context, args.toRequest(), () => true as const);
+  }
+}

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import fr from '../assets/lang/fr.json';
+import tr from '../assets/lang/tr.json';
+import { SEED_PATIENT } from '../dev-backend/seed';
+import { launchBrowser, LocalBackend, openApp, signInOnBackend } from './harness';
+
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+describe('the web page', () => {
+  let backend: LocalBackend;
+  let browser: Browser;
+  let context: BrowserContext | null = null;
+
+  before(async () => {
+    backend = await LocalBackend.start();
+    browser = await launchBrowser();
+  });
+
+  afterEach(async () => {
+    await context?.close();
+    context = null;
+  });
+
+  after(async () => {
+    await browser.close();
+    await backend.dispose();
+  });
+
+  const open = async (storage?: Record<string, string>): Promise<Page> => {
+    const opened = await openApp(browser, { storage });
+    context = opened.context;
+    return opened.page;
+  };
+
+  it('writes Turkish capitals with the dotted İ and tells its language to the browser', async () => {
+    const page = await open({ app_lang: 'tr' });
+    const button = page.getByTestId('OnboardingPage.loginSignup');
+    await button.waitFor();
+    assert.equal(await button.textContent(), 'GİRİŞ YAP VEYA KAYDOL');
+    assert.equal(tr['ONBOARDING.BTN_LOGIN_SIGNUP'], 'Giriş yap veya kaydol');
+    assert.equal(await pageLanguage(page), 'tr');
+    // The French flag is named in Turkish; its language takes over the page.
+    await page.getByRole('button', { name: tr['PROFILE.LANG_FR'] }).click();
+    await page.getByText(fr['ONBOARDING.BTN_LOGIN_SIGNUP'].toLocaleUpperCase('fr')).waitFor();
+    assert.equal(await pageLanguage(page), 'fr');
+  });
+
+  it('submits the e-mail dialog with Enter, and keeps the focus in the field for a correction', async () => {
+    const page = await open();
+    await page.getByTestId('OnboardingPage.loginSignup').click();
+    const field = page.getByTestId('AlertDialogInput.field');
+    await field.fill('camille@');
+    await field.press('Enter');
+    await page.getByText(fr['FORM_ERROR.EMAIL']).waitFor();
+    assert.ok(await field.evaluate((node) => node === document.activeElement));
+    await field.fill(SEED_PATIENT.email);
+    await field.press('Enter');
+    await page.getByTestId('LoginPage').waitFor();
+    assert.equal(await page.getByTestId('LoginPage.email').inputValue(), SEED_PATIENT.email);
+  });
+
+  it('picks a birth date in the browser calendar and saves it', async () => {
+    const user = JSON.stringify(await signInOnBackend());
+    const page = await open({ user, 'user.pushEnabled': 'false' });
+    await page.getByTestId('HomePage').waitFor();
+    await page.getByTestId('ExpandableAppBar').getByTestId('UserAvatar').click();
+    await page.getByTestId('ProfileModal.birthdate').click();
+    const input = page.getByTestId('BirthdatePicker.input');
+    assert.equal(await input.inputValue(), '1990-03-07');
+    await input.fill('1985-04-12');
+    await page.getByTestId('BirthdatePicker.submit').click();
+    await page.getByTestId('BirthdatePicker').waitFor({ state: 'detached' });
+    await page.getByTestId('ProfileModal.birthdate').getByText('12/04/1985').waitFor();
+    const sent = (await backend.requests()).filter((r) => r.body.includes('updatePatientUserBirthdate'));
+    assert.equal(sent.length, 1);
+    assert.ok(sent[0].body.includes('1985-04-12T00:00:00.000'), sent[0].body);
+    await page.reload();
+    await page.getByTestId('ExpandableAppBar').getByTestId('UserAvatar').click();
+    await page.getByTestId('ProfileModal.birthdate').getByText('12/04/1985').waitFor();
+  });
+});
