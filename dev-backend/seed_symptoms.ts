@@ -70,8 +70,9 @@ export function seedRecentSymptoms(
 const DAY_MS = 24 * 3600 * 1000;
 
 // Symptoms over the last six months for the statistics: every day of the last week and every month
-// of the six-month interval has some, bloating most often, and one of the patient's own. Seeded
-// before the recents, which are the last entries stored.
+// of the six-month interval has some, bloating most often, and one of the patient's own. None
+// today (the diary's own sample day already has a symptom), and seeded before the recents, which
+// are the last entries stored.
 export function seedSymptomHistory(
   records: Records,
   now: Date,
@@ -85,7 +86,7 @@ export function seedSymptomHistory(
       new Date(now.getFullYear(), now.getMonth() - 5, now.getDate()).getTime()) /
       DAY_MS,
   );
-  for (let day = 0; day <= span; day++) {
+  for (let day = 1; day <= span; day++) {
     const count = day <= 6 ? 1 + (day % 3) : day % 4 === 0 || day === span ? 1 : 0;
     for (let n = 0; n < count; n++) {
       const which = names[(day + n) % names.length];
