@@ -34,6 +34,11 @@ export const productionSettings = {
   foodDatabaseClientName: setting('FOOD_DATABASE_CLIENT_NAME', 'patient-diary-app'),
   // The public web site holding the terms of use and the privacy policy.
   legalSiteBaseUrl: setting('LEGAL_SITE_BASE_URL', 'https://www.example.org'),
+  // The product's public web site (the statistics link to its terms page); opened only over https.
+  publicSiteBaseUrl: setting(
+    'PUBLIC_SITE_BASE_URL',
+    setting('LEGAL_SITE_BASE_URL', 'https://www.example.org'),
+  ),
   androidStoreId: setting('ANDROID_STORE_ID', appId),
   iosStoreId: setting('IOS_STORE_ID', '0000000000'),
   // How long a back-end call may take before it ends as a failed connection.

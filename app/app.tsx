@@ -139,6 +139,9 @@ const ProfilePushNotificationsRoute = lazyScreen(() =>
 const FullscreenImageScreen = lazyScreen(() =>
   import('./screens/modals/fullscreen-image/fullscreen_image_modal').then((m) => m.FullscreenImageScreen),
 );
+const MeasurementDetailsScreen = lazyScreen(() =>
+  import('./screens/pages/stats/stats_screens').then((m) => m.MeasurementDetailsScreen),
+);
 const { navigatorKey } = NavigationService;
 // Route changes reach the error reports; the services the first screen does not need load next.
 const onNavigatorReady = () => {
@@ -245,6 +248,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
               {ENTRY_MODAL_SCREENS.map(([name, screen]) => (
                 <Stack.Screen key={name} name={name} component={screen} />
               ))}
+              <Stack.Screen name={MODAL_ROUTES.measurementDetails} component={MeasurementDetailsScreen} />
             </Stack.Group>
             <Stack.Screen
               name={MODAL_ROUTES.fullscreenImage}

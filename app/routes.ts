@@ -38,6 +38,7 @@ export const MODAL_ROUTES = {
   customFoodDetails: 'CustomFoodDetailsModal',
   pdfPreview: 'PdfPreviewModal',
   surveyEdit: 'SurveyEditModal',
+  measurementDetails: 'MeasurementDetails',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -84,6 +85,9 @@ export type PdfPreviewArguments = { url: string };
 // The survey record held by the dietitian state, edited in place.
 export type SurveyEditArguments = { patientSurvey: ProUserPatientSurveyModel };
 
+// The details of one measurement type, as the dietitian's configuration names it ("weight").
+export type MeasurementDetailsArguments = { type: string };
+
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -108,4 +112,5 @@ export type RootParamList = {
   CustomFoodDetailsModal: CustomFoodDetailsArguments;
   PdfPreviewModal: PdfPreviewArguments;
   SurveyEditModal: SurveyEditArguments;
+  MeasurementDetails: MeasurementDetailsArguments;
 };

@@ -5,7 +5,7 @@ import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
 import { linkCodeOf } from './resolvers/pro';
 import { seedFoods } from './seed_foods';
-import { SYMPTOM_CATALOGUE, seedRecentSymptoms } from './seed_symptoms';
+import { SYMPTOM_CATALOGUE, seedRecentSymptoms, seedSymptomHistory } from './seed_symptoms';
 import { Store } from './store';
 
 // Camille, followed by a dietitian, with a filled diary and everything the dietitian shared.
@@ -141,6 +141,9 @@ export function seed(db: Db, now = new Date()): void {
   const store = new Store(db);
   const camille = store.ownedBy(SEED_PATIENT.id);
   const daysAgo = (days: number) => localText(new Date(now.getTime() - days * DAY_MS));
+  // A local time on the calendar day that many days back.
+  const localDay = (days: number, hours: number) =>
+    localText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hours));
   const stamp = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
 
   db.transaction(() => {
@@ -195,7 +198,7 @@ export function seed(db: Db, now = new Date()): void {
       showSearch: true,
       showWhere: true,
       showWithWhom: true,
-      measurementTypes: ['weight'],
+      measurementTypes: ['weight', 'fat-mass'],
       measurementTypesReadOnly: false,
     });
     camille.put(K.pushToken, {
@@ -223,6 +226,7 @@ export function seed(db: Db, now = new Date()): void {
       new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hours, minutes).toISOString();
     const offsetAt = (daysBack: number) =>
       -new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 12).getTimezoneOffset() / 60;
+    seedSymptomHistory(camille, now, at, offsetAt);
     seedRecentSymptoms(camille, (back) => at(back, 19), offsetAt);
     const comment = (id: string, fromPro: boolean, content: string, agoMs: number, deleted = false) => ({
       id,
@@ -753,14 +757,24 @@ export function seed(db: Db, now = new Date()): void {
       endAt: localText(new Date(now.getTime() - 3 * DAY_MS)),
       updatedAt: stamp(-4 * DAY_MS),
     });
-    [68.5, 68, 67.4].forEach((value, index) =>
+    // Thirty weekly weights, the newest yesterday (so that today is free for a new one), and a fat
+    // mass every ten days without a goal; the weight goal lies below every value.
+    for (let week = 0; week < 30; week++) {
       camille.put(K.measurementEntry, {
-        id: `measurementEntry-${index + 1}`,
+        id: `measurementEntry-${week + 1}`,
         type: 'weight',
-        triggeredAt: daysAgo(14 - index * 7),
-        value,
-      }),
-    );
+        triggeredAt: localDay(1 + (29 - week) * 7, 8),
+        value: Math.round((72 - week * 0.16 + ((week * 7) % 5) * 0.1) * 10) / 10,
+      });
+    }
+    for (let step = 0; step < 18; step++) {
+      camille.put(K.measurementEntry, {
+        id: `measurementEntry-fat-${step + 1}`,
+        type: 'fat-mass',
+        triggeredAt: localDay(2 + (17 - step) * 10, 8),
+        value: Math.round((24.6 - step * 0.15 + (step % 3) * 0.1) * 10) / 10,
+      });
+    }
     camille.put(K.measurementGoal, { id: 'measurementGoal-1', type: 'weight', value: 65 });
     // Louis: linked to the same dietitian, who wrote to him, booked the first appointment and set a
     // first goal; his diary is still empty.

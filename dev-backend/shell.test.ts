@@ -37,7 +37,7 @@ describe('the shell bootstrap of the local back end', () => {
     expect(model.diaryEventWater).toMatchObject({ id: 'diaryEvent-water', note: '0.5' });
     expect(model.proUser?.id).toBe('pro-1');
     expect(model.lastProMessage?.id).toBe('message-2');
-    expect(model.config.measurementTypes).toEqual(['weight']);
+    expect(model.config.measurementTypes).toEqual(['weight', 'fat-mass']);
     expect(model.goals).toHaveLength(3);
     expect(model.proGoals).toHaveLength(2);
     expect(model.favoriteFoodCodes).toEqual(['20047']);

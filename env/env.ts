@@ -28,6 +28,7 @@ export abstract class Env {
   abstract readonly foodDatabaseBaseUrl: string;
   abstract readonly foodDatabaseClientName: string;
   abstract readonly legalSiteBaseUrl: string;
+  abstract readonly publicSiteBaseUrl: string;
   abstract readonly androidStoreId: string;
   abstract readonly iosStoreId: string;
   abstract readonly requestTimeoutSeconds: number;

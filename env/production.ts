@@ -14,6 +14,7 @@ export class Production extends Env {
   readonly foodDatabaseBaseUrl: string;
   readonly foodDatabaseClientName: string;
   readonly legalSiteBaseUrl: string;
+  readonly publicSiteBaseUrl: string;
   readonly androidStoreId: string;
   readonly iosStoreId: string;
   readonly requestTimeoutSeconds: number;
@@ -37,6 +38,7 @@ export class Production extends Env {
     this.foodDatabaseBaseUrl = settings.foodDatabaseBaseUrl;
     this.foodDatabaseClientName = settings.foodDatabaseClientName;
     this.legalSiteBaseUrl = settings.legalSiteBaseUrl;
+    this.publicSiteBaseUrl = settings.publicSiteBaseUrl;
     this.androidStoreId = settings.androidStoreId;
     this.iosStoreId = settings.iosStoreId;
     assertTimeout(settings.requestTimeoutSeconds);

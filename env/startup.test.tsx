@@ -26,6 +26,7 @@ const settings = {
   foodDatabaseBaseUrl: 'https://food.example.org',
   foodDatabaseClientName: 'diary-test-client',
   legalSiteBaseUrl: 'https://www.example.org',
+  publicSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',
   iosStoreId: '1',
   appId: 'org.example.fallback',

@@ -32,6 +32,7 @@ export const testSettings = {
   foodDatabaseBaseUrl: 'https://food.example.org',
   foodDatabaseClientName: 'diary-test-client',
   legalSiteBaseUrl: 'https://www.example.org',
+  publicSiteBaseUrl: 'https://www.example.org',
   androidStoreId: 'org.example.app',
   iosStoreId: '1',
   appId: 'org.example.fallback',

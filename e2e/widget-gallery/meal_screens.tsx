@@ -45,6 +45,7 @@ function start(): void {
       foodDatabaseBaseUrl: `${origin}/food-database`,
       foodDatabaseClientName: 'diary-gallery',
       legalSiteBaseUrl: origin,
+      publicSiteBaseUrl: origin,
       androidStoreId: 'org.example.gallery',
       iosStoreId: '1',
       appId: 'org.example.gallery',

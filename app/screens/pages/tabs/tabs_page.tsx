@@ -196,9 +196,10 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
   const [layer, setLayer] = useState<Layer>({ isLoading: true, apiError: null });
   const [page, setPage] = useState(0);
   // The diary and dietitian pages are kept once shown (their day, tab and scroll survive); the
-  // statistics page only while current.
+  // statistics page (its inner tab) too.
   const [diaryShown, setDiaryShown] = useState(false);
   const [proShown, setProShown] = useState(false);
+  const [statsShown, setStatsShown] = useState(false);
   const pageRef = useRef(0);
   const [loader] = useState(() => new TabsLoader(context, setLayer));
   // Loads started later (the tab listener, resume) use the context of the latest build.
@@ -244,6 +245,7 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
       setPage(index);
       if (index === 3) setDiaryShown(true);
       if (index === 1) setProShown(true);
+      if (index === 2) setStatsShown(true);
       tabsState.setCurrentIndex(index);
     },
     [tabsState],
@@ -270,8 +272,8 @@ export function TabsPage({ onLocaleChange }: TabsPageProps) {
           <ProPage />
         </PageSlot>
       ) : null}
-      {page === 2 ? (
-        <PageSlot current>
+      {statsShown || page === 2 ? (
+        <PageSlot current={page === 2}>
           <StatsPage />
         </PageSlot>
       ) : null}
