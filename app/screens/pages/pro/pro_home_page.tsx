@@ -23,13 +23,11 @@ import { type UiContext, useUiContext } from '../../../ui_context';
 import { AlertDialogFrame } from '../../../widgets/alert-dialog/alert_dialog_frame';
 import { DialogHost, useDialogRoute } from '../../../widgets/alert-dialog/dialog_host';
 import { InformationCard } from '../../../widgets/information_card';
-import {
-  ProDocumentItem,
-  ProHomeAddDocumentButton,
-  ProPatientFoodPlanItem,
-  ProPatientSurveyItem,
-  ProSummaryItem,
-} from './widgets/pro_section_items';
+import { ProDocumentItem } from './widgets/pro_document_item';
+import { showDocumentDetailsModal } from './widgets/pro_document_opening';
+import { ProHomeAddDocumentButton } from './widgets/pro_home_add_document_button';
+import { ProPatientSurveyItem } from './widgets/pro_patient_survey_item';
+import { ProPatientFoodPlanItem, ProSummaryItem } from './widgets/pro_section_items';
 
 const WHITE = argb(0xffffffff);
 const PINK = argb(0xfff376aa);
@@ -215,12 +213,28 @@ export function ProHomePage() {
       <Section
         title={context.t('PRO.DOCUMENTS')}
         items={pro.sharedDocuments}
-        row={(document) => <ProDocumentItem document={document} />}
+        row={(shared) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => showDocumentDetailsModal(context, shared.document)}
+          >
+            <ProDocumentItem document={shared.document} />
+          </Pressable>
+        )}
       />
       <Section
         title={context.t('PRO.SURVEYS')}
         items={pro.surveys}
-        row={(survey) => <ProPatientSurveyItem survey={survey} />}
+        row={(survey) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              NavigationService.push(context.navigation, MODAL_ROUTES.surveyEdit, { patientSurvey: survey })
+            }
+          >
+            <ProPatientSurveyItem patientSurvey={survey} />
+          </Pressable>
+        )}
       />
       <View style={styles.gap48} />
       <InformationCard shaded text={context.t('PRO.DISCOVER_WEB')} textAlign="left" />

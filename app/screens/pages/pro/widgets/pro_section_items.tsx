@@ -1,10 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppLayout } from '../../../../app_theme';
 import { type ProUserPatientFoodPlanModel } from '../../../../models/pro_user_patient_food_plan_model';
-import { type ProUserPatientSurveyModel } from '../../../../models/pro_user_patient_survey_model';
-import { type ProUserSharedDocumentModel } from '../../../../models/pro_user_shared_document_model';
 import { type ProUserSummaryModel } from '../../../../models/pro_user_summary_model';
 import { useAppTheme } from '../../../../theme_switcher';
 
@@ -31,16 +29,5 @@ export const ProSummaryItem = ({ summary }: { summary: ProUserSummaryModel }) =>
 export const ProPatientFoodPlanItem = ({ foodPlan }: { foodPlan: ProUserPatientFoodPlanModel }) => (
   <TitleRow name="ProPatientFoodPlanItem" title={foodPlan.title} />
 );
-
-export const ProDocumentItem = ({ document }: { document: ProUserSharedDocumentModel }) => (
-  <TitleRow name="ProDocumentItem" title={document.document.title ?? document.document.fileName} />
-);
-
-export const ProPatientSurveyItem = ({ survey }: { survey: ProUserPatientSurveyModel }) => (
-  <TitleRow name="ProPatientSurveyItem" title={survey.proUserSurvey.title} />
-);
-
-// The button that sends the dietitian a document, until the upload flow is built.
-export const ProHomeAddDocumentButton = () => <View testID="ProHomeAddDocumentButton" />;
 
 const styles = StyleSheet.create({ row: { alignSelf: 'stretch', padding: 16 } });
