@@ -5,6 +5,9 @@ import { type DiaryFeelingModel } from './models/diary_feeling_model';
 import { type DiaryMealModel } from './models/diary_meal_model';
 import { type DiarySymptomModel } from './models/diary_symptom_model';
 import { type FoodModel } from './models/food_model';
+import { type ProUserPatientFoodPlanModel } from './models/pro_user_patient_food_plan_model';
+import { type ProUserSharedRecipeModel } from './models/pro_user_shared_recipe_model';
+import { type ProUserSummaryModel } from './models/pro_user_summary_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -35,6 +38,9 @@ export const MODAL_ROUTES = {
   diaryMealDetails: 'DiaryMealDetailsModal',
   foodDetails: 'FoodDetailsModal',
   customFoodDetails: 'CustomFoodDetailsModal',
+  foodPlanDetails: 'FoodPlanDetailsModal',
+  sharedRecipeDetails: 'SharedRecipeDetailsModal',
+  summaryDetails: 'SummaryDetailsModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -76,6 +82,11 @@ export type FoodDetailsArguments = { food: FoodModel; showAddBar: boolean } & Ro
 
 export type CustomFoodDetailsArguments = { customFood: CustomFoodModel } & RouteResultArguments;
 
+// What the dietitian shares, shown read-only.
+export type FoodPlanDetailsArguments = { foodPlan: ProUserPatientFoodPlanModel } & RouteResultArguments;
+export type SharedRecipeDetailsArguments = { sharedRecipe: ProUserSharedRecipeModel } & RouteResultArguments;
+export type SummaryDetailsArguments = { summary: ProUserSummaryModel } & RouteResultArguments;
+
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -98,4 +109,7 @@ export type RootParamList = {
   DiaryMealDetailsModal: DiaryMealDetailsArguments;
   FoodDetailsModal: FoodDetailsArguments;
   CustomFoodDetailsModal: CustomFoodDetailsArguments;
+  FoodPlanDetailsModal: FoodPlanDetailsArguments;
+  SharedRecipeDetailsModal: SharedRecipeDetailsArguments;
+  SummaryDetailsModal: SummaryDetailsArguments;
 };

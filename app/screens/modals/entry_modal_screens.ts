@@ -9,7 +9,7 @@ import { DiarySymptomEditModal } from './diary-symptom/diary_symptom_edit_modal'
 import { DiarySymptomSearchModal } from './diary-symptom/diary_symptom_search_modal';
 import { GoalsModal } from './goals/goals_modal';
 
-// The full-screen dialogs that the tab page and the home page open.
+// The full-screen dialogs that the tab page, the home page and the dietitian page open.
 export const ENTRY_MODAL_SCREENS = [
   [MODAL_ROUTES.diaryEventEdit, DiaryEventEditModal],
   [MODAL_ROUTES.diaryFeelingEdit, DiaryFeelingEditModal],
@@ -34,5 +34,17 @@ export const ENTRY_MODAL_SCREENS = [
     lazyScreen(() =>
       import('./custom-food/custom_food_details_modal').then((m) => m.CustomFoodDetailsScreen),
     ),
+  ],
+  [
+    MODAL_ROUTES.foodPlanDetails,
+    lazyScreen(() => import('./pro/food_plan_details_modal').then((m) => m.FoodPlanDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.sharedRecipeDetails,
+    lazyScreen(() => import('./pro/shared_recipe_details_modal').then((m) => m.SharedRecipeDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.summaryDetails,
+    lazyScreen(() => import('./pro/summary_details_modal').then((m) => m.SummaryDetailsScreen)),
   ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];
