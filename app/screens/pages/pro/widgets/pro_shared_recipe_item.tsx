@@ -54,7 +54,7 @@ export function ProSharedRecipeItem({
       </View>
       <View style={[styles.card, AppLayout.LIST_ITEM_RADIUS, { backgroundColor: colors.color8 }]}>
         <View style={styles.texts}>
-          <Text style={style8} numberOfLines={1} ellipsizeMode="tail">
+          <Text testID="ProSharedRecipeItem.name" style={style8} numberOfLines={1} ellipsizeMode="tail">
             {recipe.name}
           </Text>
           <Text testID="ProSharedRecipeItem.categories" style={style4} numberOfLines={1} ellipsizeMode="tail">
