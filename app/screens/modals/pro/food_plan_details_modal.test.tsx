@@ -159,6 +159,12 @@ describe('FoodPlanDetailsModal', () => {
     expect(screen.getByTestId('FoodPlanDetailsModal.downloadDialog')).toBeTruthy();
   });
 
+  it.each([null, ''])('offers no document for a plan with the id %p', async (id) => {
+    await renderWidget(<FoodPlanDetailsModal foodPlan={plan({ id })} />, { language: 'fr' });
+    expect(screen.queryByTestId('FoodPlanDetailsModal.download')).toBeNull();
+    expect(screen.getByTestId('FoodPlanDetailsModal.close')).toBeTruthy();
+  });
+
   it('sends the id as one path segment', async () => {
     const { asked } = await openDocument('7/../../admin', true);
     expect(asked).toEqual([`${BASE}7%2F..%2F..%2Fadmin`]);

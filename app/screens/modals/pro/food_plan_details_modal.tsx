@@ -208,13 +208,16 @@ export function FoodPlanDetailsModal({ foodPlan }: FoodPlanDetailsModalProps) {
         ) : null}
       </ScrollView>
       <ModalCloseBar testID={TEST_ID}>
-        <AppIconButton
-          testID="FoodPlanDetailsModal.download"
-          accessibilityLabel={context.t('FOOD_PLAN_DETAILS.ALERT_DIALOG_DOWNLOAD.BTN_SEE')}
-          iconSrc={ArrowDownIcon}
-          gradientColors={DEFAULT_GRADIENT}
-          onPressed={() => void DialogHost.show(() => <DownloadDialog id={foodPlan.id} />)}
-        />
+        {/* A plan without id has no document to open. */}
+        {foodPlan.id !== null && foodPlan.id !== '' ? (
+          <AppIconButton
+            testID="FoodPlanDetailsModal.download"
+            accessibilityLabel={context.t('FOOD_PLAN_DETAILS.ALERT_DIALOG_DOWNLOAD.BTN_SEE')}
+            iconSrc={ArrowDownIcon}
+            gradientColors={DEFAULT_GRADIENT}
+            onPressed={() => void DialogHost.show(() => <DownloadDialog id={foodPlan.id} />)}
+          />
+        ) : null}
       </ModalCloseBar>
     </SafeAreaView>
   );
