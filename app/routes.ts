@@ -6,6 +6,9 @@ import { type DiaryMealModel } from './models/diary_meal_model';
 import { type DiarySymptomModel } from './models/diary_symptom_model';
 import { type FoodModel } from './models/food_model';
 import { type ProUserPatientSurveyModel } from './models/pro_user_patient_survey_model';
+import { type ProUserPatientFoodPlanModel } from './models/pro_user_patient_food_plan_model';
+import { type ProUserSharedRecipeModel } from './models/pro_user_shared_recipe_model';
+import { type ProUserSummaryModel } from './models/pro_user_summary_model';
 import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
@@ -39,6 +42,9 @@ export const MODAL_ROUTES = {
   pdfPreview: 'PdfPreviewModal',
   surveyEdit: 'SurveyEditModal',
   measurementDetails: 'MeasurementDetails',
+  foodPlanDetails: 'FoodPlanDetailsModal',
+  sharedRecipeDetails: 'SharedRecipeDetailsModal',
+  summaryDetails: 'SummaryDetailsModal',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -88,6 +94,11 @@ export type SurveyEditArguments = { patientSurvey: ProUserPatientSurveyModel };
 // The details of one measurement type, as the dietitian's configuration names it ("weight").
 export type MeasurementDetailsArguments = { type: string };
 
+// What the dietitian shares, shown read-only.
+export type FoodPlanDetailsArguments = { foodPlan: ProUserPatientFoodPlanModel } & RouteResultArguments;
+export type SharedRecipeDetailsArguments = { sharedRecipe: ProUserSharedRecipeModel } & RouteResultArguments;
+export type SummaryDetailsArguments = { summary: ProUserSummaryModel } & RouteResultArguments;
+
 export type RootParamList = {
   '/tabs': undefined;
   '/login': OnboardingPageEmailArguments | undefined;
@@ -113,4 +124,7 @@ export type RootParamList = {
   PdfPreviewModal: PdfPreviewArguments;
   SurveyEditModal: SurveyEditArguments;
   MeasurementDetails: MeasurementDetailsArguments;
+  FoodPlanDetailsModal: FoodPlanDetailsArguments;
+  SharedRecipeDetailsModal: SharedRecipeDetailsArguments;
+  SummaryDetailsModal: SummaryDetailsArguments;
 };

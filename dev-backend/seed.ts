@@ -5,6 +5,7 @@ import { hashPassword } from './resolvers/account';
 import { K, localText } from './resolvers/common';
 import { linkCodeOf } from './resolvers/pro';
 import { seedFoods } from './seed_foods';
+import { seedProContent } from './seed_pro_content';
 import { SYMPTOM_CATALOGUE, seedRecentSymptoms, seedSymptomHistory } from './seed_symptoms';
 import { Store } from './store';
 
@@ -611,6 +612,7 @@ export function seed(db: Db, now = new Date()): void {
       content: '<p>Objectif : retrouver un rythme de trois repas par jour.</p>',
       createdAt: stamp(-14 * DAY_MS),
     });
+    seedProContent(db, camille, store, stamp);
     camille.put(K.survey, {
       id: 'patientSurvey-1',
       completedOn: null,

@@ -88,7 +88,10 @@ export async function renderAccountPages({ route, email }: Start) {
   await act(async () => {});
   if (route !== ROUTES.onboarding) {
     await act(async () => {
-      NavigationService.navigatorKey.navigate(route, params as never);
+      // Any route with its arguments: the typed overloads cannot take a route chosen at run time.
+      (
+        NavigationService.navigatorKey as unknown as { navigate(name: string, params?: unknown): void }
+      ).navigate(route, params);
     });
   }
   return { ...view, table, authState, userState, onLocaleChange };

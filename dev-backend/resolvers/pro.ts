@@ -1,7 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import { type Entity } from '../store';
-import { apiError, type Context, documentUrl, K, nowStamp, type Root, text } from './common';
+import { apiError, type Context, documentUrl, fileUrl, K, nowStamp, type Root, text } from './common';
+import { foodAnswer } from './meals';
 
 type Message = Entity & { proUserId?: string; updatedAt: string; conversation?: Record<string, unknown> };
 type Option = { id: string; text: string };
@@ -11,6 +12,25 @@ type PatientSurvey = Entity & {
   answers?: unknown[];
 };
 type AnswerInput = { questionId: string; value: string | null; optionId: string | null; optionIds: string[] };
+
+type Reco = Entity & { noFood: Entity; yesFood: Entity };
+type SharedRecipe = Entity & {
+  proUserRecipe: Record<string, unknown> & { picture?: string | null; thumb?: string | null };
+};
+
+// A recipe's pictures are kept as file names; the answer gives their addresses (and the thumbnail's name).
+function sharedRecipe(shared: SharedRecipe, context: Context): Record<string, unknown> {
+  const { picture, thumb, ...recipe } = shared.proUserRecipe;
+  return {
+    ...shared,
+    proUserRecipe: {
+      ...recipe,
+      imageUrl: recipe.imageUrl ?? fileUrl(context, picture),
+      imageThumb: recipe.imageThumb ?? thumb ?? null,
+      imageThumbUrl: recipe.imageThumbUrl ?? fileUrl(context, thumb),
+    },
+  };
+}
 
 export const MESSAGE_PAGE_SIZE = 20;
 // How long the seeded dietitian takes to answer a patient's message.
@@ -130,7 +150,12 @@ export const proResolvers: Root = {
   },
   getPatientUserNextSchedule: (_args, { records }) => records.first(K.schedule),
   getPatientUserFoodPlans: (_args, { records }) => records.all(K.foodPlan),
-  getPatientUserRecos: (_args, { records }) => records.all(K.reco),
+  getPatientUserRecos: (_args, context) =>
+    context.records.all<Reco>(K.reco).map((reco) => ({
+      ...reco,
+      noFood: foodAnswer(reco.noFood, context),
+      yesFood: foodAnswer(reco.yesFood, context),
+    })),
   getPatientUserProSharedDocuments: (_args, context) =>
     context.records.all(K.sharedDocument).map((record) => sharedDocument(record, context)),
   addPatientProUserNewDocument: (args, context) =>
@@ -141,7 +166,8 @@ export const proResolvers: Root = {
       }),
       context,
     ),
-  getPatientUserProSharedRecipes: (_args, { records }) => records.all(K.sharedRecipe),
+  getPatientUserProSharedRecipes: (_args, context) =>
+    context.records.all<SharedRecipe>(K.sharedRecipe).map((shared) => sharedRecipe(shared, context)),
   getPatientUserProSummaries: (_args, { records }) => records.all(K.summary),
   getPatientUserProSurveys: (_args, { records }) => records.all(K.survey),
   completePatientUserProSurvey: (args, { records }) => {

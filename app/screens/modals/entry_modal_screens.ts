@@ -3,7 +3,8 @@ import { type ComponentType } from 'react';
 import { lazyScreen } from '../../lazy_screen';
 import { MODAL_ROUTES } from '../../routes';
 
-// The full-screen dialogs that the tab page and the home page open, each loaded on demand.
+// The full-screen dialogs that the tab page, the home page and the dietitian page open, each loaded
+// on demand.
 export const ENTRY_MODAL_SCREENS = [
   [
     MODAL_ROUTES.diaryEventEdit,
@@ -53,5 +54,17 @@ export const ENTRY_MODAL_SCREENS = [
   [
     MODAL_ROUTES.surveyEdit,
     lazyScreen(() => import('./survey-edit/survey_edit_modal').then((m) => m.SurveyEditRoute)),
+  ],
+  [
+    MODAL_ROUTES.foodPlanDetails,
+    lazyScreen(() => import('./pro/food_plan_details_modal').then((m) => m.FoodPlanDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.sharedRecipeDetails,
+    lazyScreen(() => import('./pro/shared_recipe_details_modal').then((m) => m.SharedRecipeDetailsScreen)),
+  ],
+  [
+    MODAL_ROUTES.summaryDetails,
+    lazyScreen(() => import('./pro/summary_details_modal').then((m) => m.SummaryDetailsScreen)),
   ],
 ] as const satisfies readonly (readonly [string, ComponentType])[];

@@ -27,7 +27,8 @@ import { ProDocumentItem } from './widgets/pro_document_item';
 import { showDocumentDetailsModal } from './widgets/pro_document_opening';
 import { ProHomeAddDocumentButton } from './widgets/pro_home_add_document_button';
 import { ProPatientSurveyItem } from './widgets/pro_patient_survey_item';
-import { ProPatientFoodPlanItem, ProSummaryItem } from './widgets/pro_section_items';
+import { ProPatientFoodPlanItem } from './widgets/pro_patient_food_plan_item';
+import { ProSummaryItem } from './widgets/pro_summary_item';
 
 const WHITE = argb(0xffffffff);
 const PINK = argb(0xfff376aa);
@@ -203,12 +204,30 @@ export function ProHomePage() {
       <Section
         title={context.t('PRO.NOTES')}
         items={pro.summaries}
-        row={(summary) => <ProSummaryItem summary={summary} />}
+        row={(summary) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              NavigationService.push(context.navigation, MODAL_ROUTES.summaryDetails, { summary })
+            }
+          >
+            <ProSummaryItem summary={summary} />
+          </Pressable>
+        )}
       />
       <Section
         title={context.t('PRO.FOOD_PLANS')}
         items={pro.foodPlans}
-        row={(foodPlan) => <ProPatientFoodPlanItem foodPlan={foodPlan} />}
+        row={(foodPlan) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              NavigationService.push(context.navigation, MODAL_ROUTES.foodPlanDetails, { foodPlan })
+            }
+          >
+            <ProPatientFoodPlanItem foodPlan={foodPlan} />
+          </Pressable>
+        )}
       />
       <Section
         title={context.t('PRO.DOCUMENTS')}

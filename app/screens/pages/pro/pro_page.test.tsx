@@ -18,6 +18,7 @@ import { ProUserModel } from '../../../models/pro_user_model';
 import { MODAL_ROUTES } from '../../../routes';
 import { NavigationService } from '../../../services/navigation_service';
 import { ToastService } from '../../../services/toast_service';
+import { LocaleState } from '../../../states/locale_state';
 import { ProState } from '../../../states/pro_state';
 import { provide } from '../../../states/state_scope';
 import { TabsState } from '../../../states/tabs_state';
@@ -71,7 +72,11 @@ async function renderPage({ proUser = null as JsonMap | null, lastMessage = null
   tabs.currentIndex = 1;
   await renderWidget(<ProPage />, {
     language: 'fr',
-    states: [provide(ProState, () => pro), provide(TabsState, () => tabs)],
+    states: [
+      provide(LocaleState, () => new LocaleState()),
+      provide(ProState, () => pro),
+      provide(TabsState, () => tabs),
+    ],
   });
   return { pro, tabs };
 }

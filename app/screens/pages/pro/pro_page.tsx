@@ -12,9 +12,10 @@ import { type UiContext, useUiContext } from '../../../ui_context';
 import { AppButton } from '../../../widgets/button/app_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
 import { expandableAppBarExtents, useExpandableScrollController } from '../../../widgets/expandable_appbar';
-import { PlaceholderPage } from '../placeholder_page';
 import { NoProPage } from './no_pro_page';
 import { ProHomePage } from './pro_home_page';
+import { ProRecosPage } from './pro_recos_page';
+import { ProSharedRecipesPage } from './pro_shared_recipes_page';
 import { NO_PRO_HEADER_HEIGHT, NoProHeader, PRO_HEADER_HEIGHT, ProHeader } from './widgets/pro_header';
 
 const PRO_TAB_INDEX = 1;
@@ -128,8 +129,8 @@ export function ProPage() {
       <View style={styles.fill}>
         {[
           <ProHomePage key="home" />,
-          <PlaceholderPage key="recipes" name="ProRecipesPage" />,
-          <PlaceholderPage key="recos" name="ProRecosPage" />,
+          <ProSharedRecipesPage key="recipes" />,
+          <ProRecosPage key="recos" />,
         ].map((page, index) => (
           <View key={index} style={index === tabIndex ? styles.fill : styles.hidden}>
             {page}
