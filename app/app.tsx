@@ -143,9 +143,12 @@ const MeasurementDetailsScreen = lazyScreen(() =>
   import('./screens/pages/stats/stats_screens').then((m) => m.MeasurementDetailsScreen),
 );
 const { navigatorKey } = NavigationService;
-// Route changes reach the error reports; the services the first screen does not need load next.
-const onNavigatorReady = () => {
-  SentryService.instance.registerNavigation(navigatorKey);
+// Route changes reach the error reports. The services the first screen does not need load once it
+// is drawn: the onboarding as soon as it is mounted; a restored patient's tab page marks it itself
+// once its home page is filled, so that they do not compete with the bootstrap.
+const onNavigatorReady = () => SentryService.instance.registerNavigation(navigatorKey);
+const onOnboardingReady = () => {
+  onNavigatorReady();
   markFirstScreenDrawn();
 };
 
@@ -221,7 +224,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
           ref={navigatorKey}
           theme={navTheme}
           documentTitle={{ enabled: false }}
-          onReady={onNavigatorReady}
+          onReady={initialRoute === ROUTES.tabs ? onNavigatorReady : onOnboardingReady}
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             <Stack.Screen name={ROUTES.tabs}>

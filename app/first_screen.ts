@@ -5,8 +5,8 @@ const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 export const firstScreenDrawn = (): Promise<void> => drawn;
 
-// Called when the navigator has mounted its first screen; the waiting work starts a frame later,
-// once that screen has been painted.
+// Called once the first screen is there (the onboarding mounted, a restored patient's home page
+// filled); the waiting work starts a frame later, once that screen has been painted.
 export function markFirstScreenDrawn(): void {
   requestAnimationFrame(() => setTimeout(markDrawn, 0));
 }

@@ -12,6 +12,7 @@ import {
   type SentRequest,
 } from '../../../../test/graphql_fixture';
 import * as fixtures from '../../../../test/record_fixtures';
+import * as firstScreen from '../../../first_screen';
 import { ApiError } from '../../../models/api_model';
 import { UserModel } from '../../../models/user_model';
 import * as packageInfo from '../../../platform/package_info';
@@ -202,6 +203,22 @@ describe('TabsLoader', () => {
     expect(shown[0].isLoading).toBe(false);
     expect(shown[0].apiError).not.toBeNull();
     expect(shown[0].apiError instanceof ApiError).toBe(apiError);
+  });
+
+  // The services kept for after the first screen wait for the home page, not for the spinner.
+  it.each([
+    ['filled', ok()],
+    ['failed', GRAPHQL_ERROR],
+  ] as const)('marks the first screen drawn only once the home page is %s', async (_name, answer) => {
+    const marked = jest.spyOn(firstScreen, 'markFirstScreenDrawn').mockImplementation(() => undefined);
+    const pending = deferred();
+    const { loader } = await setUp([pending.promise]);
+    const load = loader.fetchData();
+    await settle();
+    expect(marked).not.toHaveBeenCalled();
+    pending.resolve(answer);
+    await load;
+    expect(marked).toHaveBeenCalled();
   });
 
   it('puts the loading layer up again for a refresh', async () => {

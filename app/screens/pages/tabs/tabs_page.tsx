@@ -2,6 +2,7 @@ import React, { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef,
 import { AppState, type AppStateStatus, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout, argb } from '../../../app_theme';
+import { markFirstScreenDrawn } from '../../../first_screen';
 import { lazyScreen } from '../../../lazy_screen';
 import { ApiError } from '../../../models/api_model';
 import { DIARY_EVENT_TYPE } from '../../../models/diary_event_type';
@@ -177,6 +178,8 @@ export class TabsLoader {
   }
 
   private _setLayer(layer: Layer): void {
+    // The home page filled, or the failure shown, is the end of the start.
+    if (!layer.isLoading) markFirstScreenDrawn();
     const shown = this._shown;
     if (shown.isLoading === layer.isLoading && shown.apiError === layer.apiError) return;
     this._shown = layer;
