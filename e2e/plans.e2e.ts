@@ -115,8 +115,9 @@ describe("what a linked patient's dietitian shares", () => {
     assert.deepEqual(await texts(sectionTitles), ['DÉJEUNER']);
     await note.waitFor();
 
-    // The other plan shows its portions: "60g", and "40g" for its swap.
+    // The other plan shows its portions, its swap's included.
     await modal.getByTestId('FoodPlanDetailsModal.close').click();
+    await modal.waitFor({ state: 'detached' });
     await page.getByTestId('ProPatientFoodPlanItem').filter({ hasText: 'Plan de la semaine' }).click();
     const week = page.getByTestId('FoodPlanDetailsModal');
     await week.getByText('PETIT-DÉJEUNER', { exact: true }).waitFor();
