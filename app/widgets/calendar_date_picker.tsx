@@ -2,11 +2,13 @@ import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-c
 
 import { type CalendarDatePickerRequest, pickedDay } from './calendar_date_picker.types';
 
-// Android's calendar dialog on its day grid. Resolves with the day picked, or none when cancelled.
+// Android's calendar dialog on its day grid (or its year list). Resolves with the day picked, or
+// none when cancelled.
 export function showCalendarDatePicker({
   initialDate,
   firstDate,
   lastDate,
+  yearFirst,
 }: CalendarDatePickerRequest): Promise<Date | null> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
@@ -15,6 +17,7 @@ export function showCalendarDatePicker({
       display: 'calendar',
       minimumDate: firstDate,
       maximumDate: lastDate,
+      ...(yearFirst ? { startOnYearSelection: true } : {}),
       onChange: (event: DateTimePickerEvent, picked?: Date) => {
         resolve(event.type === 'set' && picked ? pickedDay(picked) : null);
       },
