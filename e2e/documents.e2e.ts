@@ -92,11 +92,18 @@ describe('documents and surveys of the dietitian', () => {
     const { fileName } = sentArguments(signing[0], 'getPatientUserUploadSignedUrl').values;
     assert.match(String(fileName), /^[0-9a-f-]{36}\.pdf$/);
 
-    const puts = (await backend.requests(`/upload/patient-document/${String(fileName)}`)).filter(
-      (request) => request.method === 'PUT',
+    // Every PUT since the tab opened: only the PDF's, at its signed address, without a bearer token.
+    const rows = (await (await fetch(`${APP_URL}__test/requests`)).json()) as {
+      method: string;
+      path: string;
+      headers: string;
+    }[];
+    const puts = rows.filter((request) => request.method === 'PUT');
+    assert.deepEqual(
+      puts.map((request) => request.path),
+      [`/upload/patient-document/${String(fileName)}`],
     );
-    assert.equal(puts.length, 1);
-    assert.equal(puts[0].headers.authorization, undefined);
+    assert.equal((JSON.parse(puts[0].headers) as Record<string, string>).authorization, undefined);
     const files = (await (await fetch(`${APP_URL}__test/files`)).json()) as { name: string; size: number }[];
     assert.equal(files.find((file) => file.name === fileName)?.size, pdf.length);
 
