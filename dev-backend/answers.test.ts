@@ -322,6 +322,10 @@ const REQUESTS: [string, ApiRequest][] = [
 
 describe('the local back end', () => {
   const backend = seededBackend(now);
+  // The document recorded below is a file the patient put first.
+  backend.db
+    .prepare('INSERT INTO files (name, resource, bytes, headers, owner) VALUES (?, ?, ?, ?, ?)')
+    .run('analyse.pdf', 'patient-document', Buffer.from('%PDF-1.4'), '{}', SEED_PATIENT.id);
   let headers: Record<string, string> = { host: '127.0.0.1:9' };
   const run = (request: ApiRequest) => backend.send(request.query, headers);
 

@@ -19,7 +19,8 @@ export function openDb(path = ':memory:'): Db {
       name TEXT PRIMARY KEY,
       resource TEXT NOT NULL,
       bytes BLOB NOT NULL,
-      headers TEXT NOT NULL
+      headers TEXT NOT NULL,
+      owner TEXT
     );
     CREATE TABLE IF NOT EXISTS faults (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -32,5 +33,8 @@ export function openDb(path = ':memory:'): Db {
       value BLOB NOT NULL
     );
   `);
+  // A file written before files had owners belongs to nobody.
+  const columns = db.prepare('PRAGMA table_info(files)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'owner')) db.exec('ALTER TABLE files ADD COLUMN owner TEXT');
   return db;
 }

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 
 import { nodeHttp, nodeHttpBytes } from '../test/node_http';
 import { AddProPatientDocumentArgs, CompleteProPatientSurveyArgs } from '../app/api/args/pro_args';
+import { GetPatientUserUploadSignedUrlArgs } from '../app/api/args/upload_args';
 import { ProQuery } from '../app/api/queries/pro_query';
 import { SEED_OTHER_PATIENT, SEED_PATIENT } from './seed';
 import { type Backend, startBackend } from './server';
@@ -37,6 +38,15 @@ describe('the document server', () => {
     });
     return JSON.parse(answer.body) as { data: Record<string, unknown> };
   };
+  const signedAddress = async (fileName: string, userId: string) => {
+    const signing = new GetPatientUserUploadSignedUrlArgs({
+      resource: 'patient-document',
+      fileName,
+      fileType: 'image/jpeg',
+    }).toRequest();
+    return (await graphql(signing.query, userId)).data.getPatientUserUploadSignedUrl as string;
+  };
+  const put = (address: string) => nodeHttpBytes(address, 'PUT', Buffer.from('%PDF-1.4'));
   const sharedDocuments = async () =>
     (await graphql(ProQuery.getData().query, SEED_PATIENT.id)).data
       .getPatientUserProSharedDocuments as Shared[];
@@ -76,11 +86,40 @@ describe('the document server', () => {
     expect([png.status, png.headers['content-type']]).toEqual([200, 'image/png']);
   });
 
-  it('records an added document with its address on the document server', async () => {
-    const added = await graphql(
-      new AddProPatientDocumentArgs({ name: 'Analyses', fileName: 'f0.pdf' }).toRequest().query,
-      SEED_PATIENT.id,
-    );
+  it('takes a PUT only at an address it signed, and never over a file of someone else', async () => {
+    const camille = await signedAddress('f1.pdf', SEED_PATIENT.id);
+    const cases: [string, string, number][] = [
+      ['no signature', camille.split('?')[0], 403],
+      ['a made-up signature', camille.replace(/signature=\w+/, 'signature=0f0f'), 403],
+      ['a signature for another name', camille.replace('/f1.pdf?', '/f2.pdf?'), 403],
+      ["another patient over Camille's file", await signedAddress('f1.pdf', SEED_OTHER_PATIENT.id), 403],
+      [
+        "a patient over the dietitian's file",
+        await signedAddress('liste-de-courses.pdf', SEED_PATIENT.id),
+        403,
+      ],
+      ['its own file again', await signedAddress('f1.pdf', SEED_PATIENT.id), 200],
+    ];
+    expect((await put(camille)).status).toBe(200);
+    for (const [name, address, status] of cases)
+      expect([name, (await put(address)).status]).toEqual([name, status]);
+    expect(backend.db.prepare('SELECT owner FROM files WHERE name = ?').get('f1.pdf')).toEqual({
+      owner: SEED_PATIENT.id,
+    });
+  });
+
+  it('records an added document with its address on the document server, only for a file the patient put', async () => {
+    const record = (fileName: string, userId: string) =>
+      graphql(new AddProPatientDocumentArgs({ name: 'Analyses', fileName }).toRequest().query, userId);
+    expect((await put(await signedAddress('f0.pdf', SEED_PATIENT.id))).status).toBe(200);
+    for (const [fileName, userId] of [
+      ['f0.pdf', SEED_OTHER_PATIENT.id],
+      ['liste-de-courses.pdf', SEED_OTHER_PATIENT.id],
+      ['never-put.pdf', SEED_PATIENT.id],
+    ]) {
+      expect((await record(fileName, userId)).data.addPatientProUserNewDocument).toBeNull();
+    }
+    const added = await record('f0.pdf', SEED_PATIENT.id);
     expect(added.data.addPatientProUserNewDocument).toMatchObject({
       proUserDocument: {
         title: 'Analyses',

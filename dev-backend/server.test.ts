@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { GetPatientUserSignupUploadSignedUrlArgs } from '../app/api/args/upload_args';
 import { nodeHttp, nodeHttpBytes } from '../test/node_http';
 import { ALLOWED_HEADERS, type Backend, startBackend } from './server';
 
@@ -84,8 +85,22 @@ describe('dev-backend', () => {
 
   it('keeps the bytes put at a signed address and serves them back', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0x00, 0x7f, 0x80]);
-    const put = await nodeHttpBytes(`${backend.url}/upload/patient-avatar/a1.jpg?signature=x`, 'PUT', bytes);
-    expect(put.status).toBe(200);
+    const signing = new GetPatientUserSignupUploadSignedUrlArgs({
+      resource: 'patient-avatar',
+      fileName: 'a1.jpg',
+      fileType: 'image/jpeg',
+    }).toRequest();
+    const signed = await nodeHttp(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: signing.query }),
+    });
+    const address = (JSON.parse(signed.body) as { data: { getPatientUserSignupUploadSignedUrl: string } })
+      .data.getPatientUserSignupUploadSignedUrl;
+    expect((await nodeHttpBytes(address.replace(/signature=\w+/, 'signature=x'), 'PUT', bytes)).status).toBe(
+      403,
+    );
+    expect((await nodeHttpBytes(address, 'PUT', bytes)).status).toBe(200);
     const got = await nodeHttpBytes(`${backend.url}/files/a1.jpg`, 'GET');
     expect(got.status).toBe(200);
     expect(got.headers['content-type']).toBe('image/jpeg');

@@ -12,6 +12,7 @@ import { K } from './resolvers/common';
 import { linkByCode, seed } from './seed';
 import { Store } from './store';
 import { tokenSubject } from './tokens';
+import { storeUpload } from './uploads';
 
 export type BackendOptions = {
   port?: number;
@@ -182,14 +183,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     }
     const upload = /^\/upload\/([^/]+)\/([^/]+)$/.exec(path);
     if (upload && req.method === 'PUT') {
-      // The file store behind the signed addresses: the raw bytes, kept with the headers they came with.
-      db.prepare('INSERT OR REPLACE INTO files (name, resource, bytes, headers) VALUES (?, ?, ?, ?)').run(
-        decodeURIComponent(upload[2]),
-        decodeURIComponent(upload[1]),
-        body,
-        JSON.stringify(req.headers),
-      );
-      return send(res, 200, '', 'text/plain');
+      const answer = storeUpload(db, {
+        resource: decodeURIComponent(upload[1]),
+        fileName: decodeURIComponent(upload[2]),
+        signature: new URL(req.url ?? '/', 'http://backend').searchParams.get('signature'),
+        bytes: body,
+        headers: req.headers,
+      });
+      return send(res, answer.status, answer.message, 'text/plain');
     }
     const download = /^\/files\/([^/]+)$/.exec(path);
     if (download && req.method === 'GET') {

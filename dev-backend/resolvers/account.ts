@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { type Entity, type Store } from '../store';
 import { issueToken, tokenSubject } from '../tokens';
+import { uploadUrl } from '../uploads';
 import {
   apiError,
   type Args,
@@ -13,7 +14,6 @@ import {
   type Root,
   text,
   unknownUserError,
-  uploadUrl,
   type UserRecord,
 } from './common';
 

@@ -63,6 +63,7 @@ export const K = {
   measurementGoal: 'measurementGoal',
   resetCode: 'resetCode',
   mail: 'mail',
+  upload: 'upload',
 } as const;
 
 // An error shaped like the production back end's: the status under "exception".
@@ -111,14 +112,6 @@ export function documentUrl(context: PublicContext, name: unknown): string | nul
   if (typeof name !== 'string' || name === '') return null;
   const host = context.headers.host ?? '127.0.0.1';
   return `http://${host}/documents/${encodeURIComponent(name)}`;
-}
-
-// A signed address for one upload: the file store accepts a PUT of the bytes there.
-export function uploadUrl(context: PublicContext, resource: unknown, fileName: unknown): string | null {
-  if (typeof resource !== 'string' || typeof fileName !== 'string' || fileName === '') return null;
-  const host = context.headers.host ?? '127.0.0.1';
-  const signature = Math.random().toString(36).slice(2);
-  return `http://${host}/upload/${encodeURIComponent(resource)}/${encodeURIComponent(fileName)}?signature=${signature}`;
 }
 
 export const text = (args: Args, key: string): string | null =>

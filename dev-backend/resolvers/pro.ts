@@ -1,7 +1,18 @@
 import { createHash, randomUUID } from 'node:crypto';
 
 import { type Entity } from '../store';
-import { apiError, type Context, documentUrl, fileUrl, K, nowStamp, type Root, text } from './common';
+import { fileOwner } from '../uploads';
+import {
+  apiError,
+  type Context,
+  documentUrl,
+  fileUrl,
+  K,
+  notFound,
+  nowStamp,
+  type Root,
+  text,
+} from './common';
 import { foodAnswer } from './meals';
 
 type Message = Entity & { proUserId?: string; updatedAt: string; conversation?: Record<string, unknown> };
@@ -158,14 +169,20 @@ export const proResolvers: Root = {
     })),
   getPatientUserProSharedDocuments: (_args, context) =>
     context.records.all(K.sharedDocument).map((record) => sharedDocument(record, context)),
-  addPatientProUserNewDocument: (args, context) =>
-    sharedDocument(
+  // Only a file this patient put: the document server would otherwise hand over anyone's file by name.
+  addPatientProUserNewDocument: (args, context) => {
+    const fileName = text(args, 'fileName');
+    if (fileName === null || fileOwner(context.store.db, fileName) !== context.user.id) {
+      throw notFound('file', fileName);
+    }
+    return sharedDocument(
       context.records.add(K.sharedDocument, {
         origin: 'patient',
-        proUserDocument: { title: text(args, 'title'), fileName: text(args, 'fileName') },
+        proUserDocument: { title: text(args, 'title'), fileName },
       }),
       context,
-    ),
+    );
+  },
   getPatientUserProSharedRecipes: (_args, context) =>
     context.records.all<SharedRecipe>(K.sharedRecipe).map((shared) => sharedRecipe(shared, context)),
   getPatientUserProSummaries: (_args, { records }) => records.all(K.summary),
