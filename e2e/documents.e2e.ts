@@ -6,10 +6,17 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fr from '../assets/lang/fr.json';
 import { seedPdf } from '../dev-backend/seed_pdf';
 import { sentArguments } from '../test/sent_arguments';
-import { APP_URL, launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
+import {
+  APP_URL,
+  launchBrowser,
+  LocalBackend,
+  openApp,
+  restored,
+  type SignedIn,
+  signInOnBackend,
+} from './harness';
 
 // The stored session of an earlier start, push settings already decided.
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
 
 const queryOf = (body: string): string => (JSON.parse(body) as { query: string }).query;
 

@@ -6,9 +6,15 @@ import { parse, valueFromASTUntyped, visit } from 'graphql';
 import { type Browser, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
-import { APP_URL, launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
-
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
+import {
+  APP_URL,
+  launchBrowser,
+  LocalBackend,
+  openApp,
+  restored,
+  type SignedIn,
+  signInOnBackend,
+} from './harness';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 

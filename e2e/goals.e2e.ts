@@ -5,13 +5,12 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import { fieldArguments } from '../test/bootstrap_fixture';
-import { launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
+import { launchBrowser, LocalBackend, openApp, restored, type SignedIn, signInOnBackend } from './harness';
 
 type Table = Record<string, string>;
 const FR = fr as Table;
 
 // The stored session of an earlier start, push settings already decided.
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
 
 const queryOf = (body: string): string => (JSON.parse(body) as { query: string }).query;
 

@@ -143,6 +143,12 @@ const USER_FIELDS =
 
 export type SignedIn = Record<string, unknown> & { jwt: { expiresIn: number; token: string } };
 
+// The stored session of a patient who has used the app before (push settings decided), for `openApp`.
+export const restored = (user: SignedIn): Record<string, string> => ({
+  user: JSON.stringify(user),
+  'user.pushEnabled': 'false',
+});
+
 // A seeded patient (Camille unless told) as the back end signs them in, token included.
 export async function signInOnBackend(
   account: { email: string; password: string } = SEED_PATIENT,

@@ -5,10 +5,9 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import { BARCODE_TEST_EVENT } from '../app/platform/barcode_scanner.types';
-import { launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
+import { launchBrowser, LocalBackend, openApp, restored, type SignedIn, signInOnBackend } from './harness';
 
 // The meal editor in the running app over the seeded local back end and its food database stand-in.
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
 const queryOf = (body: string): string => (JSON.parse(body) as { query: string }).query;
 
 describe('the meal editor', () => {

@@ -4,10 +4,9 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
-import { launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
+import { launchBrowser, LocalBackend, openApp, restored, type SignedIn, signInOnBackend } from './harness';
 
 // The stored session of an earlier start, push settings already decided.
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
 
 const texts = async (locator: Locator): Promise<string[]> =>
   (await locator.allInnerTexts()).map((text) => text.trim());

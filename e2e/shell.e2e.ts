@@ -5,12 +5,19 @@ import { type Browser, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import { SEED_PATIENT } from '../dev-backend/seed';
-import { APP_URL, launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
+import {
+  APP_URL,
+  launchBrowser,
+  LocalBackend,
+  openApp,
+  restored,
+  type SignedIn,
+  signInOnBackend,
+} from './harness';
 
 const BOOTSTRAP = 'getPatientFlutterAppVersion';
 
 // The stored session of an earlier start, push settings already decided.
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
 
 const operationOf = (body: string): string => (JSON.parse(body) as { query: string }).query;
 

@@ -4,9 +4,16 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
-import { APP_URL, launchBrowser, LocalBackend, openApp, type SignedIn, signInOnBackend } from './harness';
+import {
+  APP_URL,
+  launchBrowser,
+  LocalBackend,
+  openApp,
+  restored,
+  type SignedIn,
+  signInOnBackend,
+} from './harness';
 
-const restored = (user: SignedIn) => ({ user: JSON.stringify(user), 'user.pushEnabled': 'false' });
 const queryOf = (body: string): string => (JSON.parse(body) as { query: string }).query;
 const DAY_MS = 24 * 3600 * 1000;
 const ORANGE = '249, 177, 103';
