@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import * as platformTimers from 'node:timers';
 
 import { AuthRefreshTokenArgs } from '../app/api/args/auth_args';
 import { AppHttpOverrides } from '../env/http_overrides';
@@ -64,6 +65,13 @@ it('measures one call through the client against a bare fetch of the same docume
 
   const clientTimes: number[] = [];
   const bareTimes: number[] = [];
+  // The test set-up wraps every timer (it reads the caller's stack to let the reporting libraries'
+  // timers go); the client arms one per call, so the measure runs on the platform's own timers.
+  const wrapped = { setInterval: globalThis.setInterval, clearInterval: globalThis.clearInterval };
+  Object.assign(globalThis, {
+    setInterval: platformTimers.setInterval,
+    clearInterval: platformTimers.clearInterval,
+  });
   try {
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
       // Interleaved, the order swapped every round, so that a noisy moment of the machine or a
@@ -78,6 +86,7 @@ it('measures one call through the client against a bare fetch of the same docume
       }
     }
   } finally {
+    Object.assign(globalThis, wrapped);
     child.kill('SIGTERM');
   }
   const out = process.env.BENCH_OUT;
