@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CrossIcon from '../../../../assets/icons/cross.svg';
@@ -21,10 +21,12 @@ import { AppIconButton } from '../../../widgets/button/app_icon_button';
 import { DEFAULT_GRADIENT, LargeGradientButton } from '../../../widgets/button/large_gradient_button';
 import { ItemCheckbox } from '../../../widgets/item_checkbox';
 import { ProgressBar, type ProgressBarState } from '../../../widgets/progress_bar';
+import { STEP_PAGER_MS, StepPager } from '../../../widgets/step_pager';
 import { surveyAnswerRecap } from './survey_answer_recap';
 
 const CATEGORY = 'survey_edit_modal';
-export const PAGE_MS = 300;
+// How long a move between questions lasts (the tests wait it out).
+export const PAGE_MS = STEP_PAGER_MS;
 // The keyboard closes before the dialog leaves.
 export const CLOSE_DELAY_MS = 350;
 
@@ -77,8 +79,6 @@ export function SurveyEditModal() {
   const stepRef = useRef(0);
   const [isLoading, setIsLoading] = useState(false);
   const [labels, setLabels] = useState<Labels>(() => firstLabels(completed));
-  const [pageWidth, setPageWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   const progressBar = useRef<ProgressBarState>(null);
   const mounted = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -100,12 +100,6 @@ export function SurveyEditModal() {
     setStep(next);
     progressBar.current?.setPercent(surveyPercent(next, count));
     setLabels((held) => labelsAt(next, count, completed, held));
-    Animated.timing(offset, {
-      toValue: next,
-      duration: PAGE_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    }).start();
   };
 
   const onClose = () => {
@@ -155,38 +149,12 @@ export function SurveyEditModal() {
       style={[styles.screen, { backgroundColor: options.colors.color6 }]}
     >
       <ProgressBar ref={progressBar} percent={surveyPercent(0, count)} />
-      <View
+      <StepPager
         testID={`SurveyEditModal.page${step}`}
-        style={styles.pager}
-        onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
-      >
-        <Animated.View
-          style={[
-            styles.track,
-            {
-              width: pageWidth * pages.length,
-              transform: [
-                { translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] }) },
-              ],
-            },
-          ]}
-        >
-          {pages.map((page, index) => (
-            <View
-              key={page.key}
-              style={{ width: pageWidth }}
-              // Only the page in view takes part in focus and taps.
-              pointerEvents={index === step ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== step}
-              importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
-            >
-              <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-                {page}
-              </ScrollView>
-            </View>
-          ))}
-        </Animated.View>
-      </View>
+        step={step}
+        pages={pages}
+        contentStyle={styles.page}
+      />
       <View style={styles.bar}>
         <AppIconButton
           testID="SurveyEditModal.close"
@@ -336,8 +304,6 @@ function SurveyQuestionPage({ entry }: { entry: SurveyQuestion }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  pager: { flex: 1, overflow: 'hidden' },
-  track: { flex: 1, flexDirection: 'row' },
   page: { flexGrow: 1, padding: 24, paddingBottom: 120 },
   presentation: { flexGrow: 1, justifyContent: 'center', gap: 16 },
   center: { textAlign: 'center' },

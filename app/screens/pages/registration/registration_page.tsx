@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthRegisterArgs } from '../../../api/args/auth_args';
@@ -17,6 +17,7 @@ import { useUiContext } from '../../../ui_context';
 import { AppButton } from '../../../widgets/button/app_button';
 import { LargeGradientButton } from '../../../widgets/button/large_gradient_button';
 import { ProgressBar, type ProgressBarState } from '../../../widgets/progress_bar';
+import { StepPager } from '../../../widgets/step_pager';
 import { enterTabs, useDelayedBack, useMounted, useRouteEmail } from '../login/account_page';
 import { RegistrationAvatarStep } from './registration_avatar_step';
 import {
@@ -29,7 +30,6 @@ import { RegistrationWhyStep, type RegistrationWhyStepState } from './registrati
 const log = (action: string) => void AnalyticsService.instance.logEvent('registration_page', action);
 
 const LAST_STEP = 3;
-const PAGE_MS = 300;
 const FOCUS_DELAY_MS = 500;
 
 // The pager keeps every step mounted, so each step is built once, from the page's first values.
@@ -67,8 +67,6 @@ export function RegistrationPage() {
   const [processing, setProcessing] = useState(false);
   const [leftText, setLeftText] = useState(() => context.t('MESSAGE.CANCEL'));
   const [rightText, setRightText] = useState(() => context.t('MESSAGE.CONTINUE'));
-  const [pageWidth, setPageWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   const nameStep = useRef<RegistrationNameStepState>(null);
   const whyStep = useRef<RegistrationWhyStepState>(null);
   const emailStep = useRef<RegistrationEmailPasswordStepState>(null);
@@ -86,12 +84,6 @@ export function RegistrationPage() {
     stepRef.current = next;
     setStep(next);
     progressBar.current?.setPercent(stepPercent(next));
-    Animated.timing(offset, {
-      toValue: next,
-      duration: PAGE_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    }).start();
   };
 
   const isStepValid = (): boolean => {
@@ -227,38 +219,12 @@ export function RegistrationPage() {
   return (
     <SafeAreaView testID="RegistrationPage" style={[styles.page, { backgroundColor: options.colors.color6 }]}>
       <ProgressBar ref={progressBar} percent={stepPercent(0)} />
-      <View
-        style={styles.pager}
-        onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+      <StepPager
         testID={`RegistrationPage.step${step}`}
-      >
-        <Animated.View
-          style={[
-            styles.track,
-            {
-              width: pageWidth * steps.length,
-              transform: [
-                { translateX: offset.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] }) },
-              ],
-            },
-          ]}
-        >
-          {steps.map((view, index) => (
-            <View
-              key={view.key}
-              style={{ width: pageWidth }}
-              // Only the page in view takes part in focus and taps.
-              pointerEvents={index === step ? 'auto' : 'none'}
-              accessibilityElementsHidden={index !== step}
-              importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
-            >
-              <ScrollView contentContainerStyle={styles.stepContent} keyboardShouldPersistTaps="handled">
-                {view}
-              </ScrollView>
-            </View>
-          ))}
-        </Animated.View>
-      </View>
+        step={step}
+        pages={steps}
+        contentStyle={styles.stepContent}
+      />
       <View style={[styles.buttons, { bottom: 24 + insets.bottom }]}>
         <View style={styles.button}>
           <AppButton
@@ -284,8 +250,6 @@ export function RegistrationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  pager: { flex: 1, overflow: 'hidden' },
-  track: { flex: 1, flexDirection: 'row' },
   stepContent: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 96 },
   buttons: {
     position: 'absolute',
