@@ -32,6 +32,23 @@ const listField = (data: unknown, name: string): unknown => {
   return value === undefined || value === null ? [] : value;
 };
 
+// The patient's own foods and meals and the reference table matching a name.
+async function searchOwn(context: UiContext, args: GetDiaryMealSearchArgs): Promise<DiaryMealSearchItem[]> {
+  const data = dataOrThrow(await GraphQLConfig.instance.mutate(context, args.toRequest()));
+  return [
+    ...CustomFoodModel.fromJsonList(listField(data, 'getPatientUserCustomFoodsByName')),
+    ...DiaryMealModel.fromJsonList(listField(data, 'getPatientUserDiaryMealsByName')),
+    ...FoodModel.fromJsonList(listField(data, 'getFoodsCiqualByName')),
+  ];
+}
+
+// The food database's products matching a name.
+async function searchProducts(query: string): Promise<DiaryMealSearchItem[]> {
+  const service = FoodDatabaseService.instance;
+  await service.useInstalledVersion();
+  return FoodModel.fromOffProductList(await service.searchProducts([query]));
+}
+
 // The state behind the food and meal search: recent and favourite items, the results of the
 // latest search and the creation of a custom food.
 export class DiaryMealSearchState extends ChangeNotifier {
@@ -88,38 +105,17 @@ export class DiaryMealSearchState extends ChangeNotifier {
     this.offServiceDown = false;
     this.loading = true;
     this.notifyListeners();
-    if (this.searchModeCategory === 'industrials') return this._searchProducts(args.query, isLatest);
+    const industrials = this.searchModeCategory === 'industrials';
     let results: DiaryMealSearchItem[];
     try {
-      const data = dataOrThrow(await GraphQLConfig.instance.mutate(context, args.toRequest()));
-      results = [
-        ...CustomFoodModel.fromJsonList(listField(data, 'getPatientUserCustomFoodsByName')),
-        ...DiaryMealModel.fromJsonList(listField(data, 'getPatientUserDiaryMealsByName')),
-        ...FoodModel.fromJsonList(listField(data, 'getFoodsCiqualByName')),
-      ];
+      results = industrials ? await searchProducts(args.query) : await searchOwn(context, args);
     } catch (error) {
       if (!isLatest()) return false;
-      this.loading = false;
-      this.notifyListeners();
-      throw error;
-    }
-    if (!isLatest()) return false;
-    this.searchResults = results;
-    this.loading = false;
-    this.notifyListeners();
-    return true;
-  }
-
-  private async _searchProducts(query: string, isLatest: () => boolean): Promise<boolean> {
-    let results: FoodModel[];
-    try {
-      const service = FoodDatabaseService.instance;
-      await service.useInstalledVersion();
-      results = FoodModel.fromOffProductList(await service.searchProducts([query]));
-    } catch (error) {
-      if (!isLatest()) return false;
-      this.searchResults = [];
-      this.offServiceDown = true;
+      // The food database alone can be down; what it showed before goes with it.
+      if (industrials) {
+        this.searchResults = [];
+        this.offServiceDown = true;
+      }
       this.loading = false;
       this.notifyListeners();
       throw error;
