@@ -64,6 +64,8 @@ export class StateScope {
 
 const ScopeContext = createContext<StateScope | null>(null);
 
+// The entries are read on the first render only: the scope, and every state it creates, lives as
+// long as the provider, whatever later renders hand in.
 export function StatesProvider({
   entries,
   children,

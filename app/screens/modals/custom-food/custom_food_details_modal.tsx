@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 
 import {
   AddPatientUserFavoriteCustomFoodArgs,
@@ -80,9 +80,7 @@ export function CustomFoodDetailsModal({ resultKey }: CustomFoodDetailsModalProp
 // The route: a custom-food details state holding the given food, disposed with the route.
 export function CustomFoodDetailsScreen() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.customFoodDetails>>();
-  const [entries] = useState(() => [
-    provide(CustomFoodDetailsState, () => new CustomFoodDetailsState(params.customFood)),
-  ]);
+  const entries = [provide(CustomFoodDetailsState, () => new CustomFoodDetailsState(params.customFood))];
   return (
     <StatesProvider entries={entries}>
       <CustomFoodDetailsModal resultKey={params.resultKey} />

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -96,9 +96,7 @@ function save(state: DiaryEventEditState, context: UiContext): Promise<DiaryEven
 export function DiaryEventEditModal() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryEventEdit>>();
   const states = useStates();
-  const [entries] = useState(() => [
-    provide(DiaryEventEditState, () => createDiaryEventEditState(params, states)),
-  ]);
+  const entries = [provide(DiaryEventEditState, () => createDiaryEventEditState(params, states))];
   return (
     <StatesProvider entries={entries}>
       <DiaryEventEditForm resultKey={params?.resultKey} />

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -73,9 +73,7 @@ function save(state: DiaryFeelingEditState, context: UiContext): Promise<DiaryFe
 export function DiaryFeelingEditModal() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryFeelingEdit>>();
   const states = useStates();
-  const [entries] = useState(() => [
-    provide(DiaryFeelingEditState, () => createDiaryFeelingEditState(params, states)),
-  ]);
+  const entries = [provide(DiaryFeelingEditState, () => createDiaryFeelingEditState(params, states))];
   return (
     <StatesProvider entries={entries}>
       <DiaryFeelingEditForm resultKey={params?.resultKey} />

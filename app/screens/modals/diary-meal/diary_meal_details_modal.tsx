@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type DiaryMealModel } from '../../../models/diary_meal_model';
@@ -80,7 +80,7 @@ export function DiaryMealDetailsModal({ resultKey }: DiaryMealDetailsModalProps)
 // The route: a meal edit state made from the given meal, disposed with the route.
 export function DiaryMealDetailsScreen() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryMealDetails>>();
-  const [entries] = useState(() => [provide(DiaryMealEditState, () => new DiaryMealEditState(params.meal))]);
+  const entries = [provide(DiaryMealEditState, () => new DiaryMealEditState(params.meal))];
   return (
     <StatesProvider entries={entries}>
       <DiaryMealDetailsModal resultKey={params.resultKey} />

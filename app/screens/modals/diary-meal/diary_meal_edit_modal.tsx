@@ -596,9 +596,7 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
 export function DiaryMealEditModal() {
   const route = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryMealEdit>>();
   const params = route.params;
-  const [entries] = useState(() => [
-    provide(DiaryMealEditState, () => new DiaryMealEditState(params?.diaryMeal)),
-  ]);
+  const entries = [provide(DiaryMealEditState, () => new DiaryMealEditState(params?.diaryMeal))];
   return (
     <StatesProvider entries={entries}>
       <DiaryMealEditForm resultKey={params?.resultKey} />

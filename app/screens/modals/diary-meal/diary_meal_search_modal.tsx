@@ -281,7 +281,7 @@ function openDetails(context: UiContext, item: DiaryMealSearchItem): Promise<unk
 // The route: a search state made with the route and disposed with it.
 export function DiaryMealSearchScreen() {
   const route = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryMealSearch>>();
-  const [entries] = useState(() => [provide(DiaryMealSearchState, () => new DiaryMealSearchState())]);
+  const entries = [provide(DiaryMealSearchState, () => new DiaryMealSearchState())];
   return (
     <StatesProvider entries={entries}>
       <DiaryMealSearchModal resultKey={route.params?.resultKey} />

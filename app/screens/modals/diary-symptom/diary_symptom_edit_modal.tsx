@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import PencilIcon from '../../../../assets/icons/pencil.svg';
@@ -85,9 +85,7 @@ function save(state: DiarySymptomEditState, context: UiContext): Promise<DiarySy
 export function DiarySymptomEditModal() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diarySymptomEdit>>();
   const states = useStates();
-  const [entries] = useState(() => [
-    provide(DiarySymptomEditState, () => createDiarySymptomEditState(params, states)),
-  ]);
+  const entries = [provide(DiarySymptomEditState, () => createDiarySymptomEditState(params, states))];
   return (
     <StatesProvider entries={entries}>
       <DiarySymptomEditForm resultKey={params.resultKey} />

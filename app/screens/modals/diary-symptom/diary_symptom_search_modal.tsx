@@ -46,7 +46,7 @@ const log = (action: string) => void AnalyticsService.instance.logEvent(CATEGORY
 
 // The symptom picker's route: its state is made with the route and disposed with it.
 export function DiarySymptomSearchModal() {
-  const [entries] = useState(() => [provide(DiarySymptomSearchState, () => new DiarySymptomSearchState())]);
+  const entries = [provide(DiarySymptomSearchState, () => new DiarySymptomSearchState())];
   return (
     <StatesProvider entries={entries}>
       <DiarySymptomSearchContent />

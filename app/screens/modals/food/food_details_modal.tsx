@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import LogoOpenFoodFacts from '../../../../assets/images/food/logo-openfoodfacts.svg';
@@ -146,7 +146,7 @@ export function FoodDetailsModal({ showAddBar, resultKey }: FoodDetailsModalProp
 // The route: a food details state holding the given food, disposed with the route.
 export function FoodDetailsScreen() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.foodDetails>>();
-  const [entries] = useState(() => [provide(FoodDetailsState, () => new FoodDetailsState(params.food))]);
+  const entries = [provide(FoodDetailsState, () => new FoodDetailsState(params.food))];
   return (
     <StatesProvider entries={entries}>
       <FoodDetailsModal showAddBar={params.showAddBar} resultKey={params.resultKey} />

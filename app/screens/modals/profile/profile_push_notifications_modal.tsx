@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,13 +57,13 @@ function toggleProSwitches(token: PushTokenModel): void {
 export function ProfilePushNotificationsRoute() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.profilePushNotifications>>();
   const userState = useRead(UserState);
-  const [entries] = useState(() => [
+  const entries = [
     provide(ProfilePushNotificationsState, () =>
       params.firstRun
         ? new ProfilePushNotificationsState()
         : new ProfilePushNotificationsState(params.pushEnabled, userState.pushToken),
     ),
-  ]);
+  ];
   return (
     <StatesProvider entries={entries}>
       <ProfilePushNotificationsModal />

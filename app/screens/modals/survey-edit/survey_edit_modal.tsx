@@ -56,9 +56,7 @@ export function labelsAt(step: number, questionCount: number, completed: boolean
 // The survey route: its state is made with the route, over the very record of the dietitian state.
 export function SurveyEditRoute() {
   const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.surveyEdit>>();
-  const [entries] = useState(() => [
-    provide(SurveyEditState, () => new SurveyEditState(params.patientSurvey)),
-  ]);
+  const entries = [provide(SurveyEditState, () => new SurveyEditState(params.patientSurvey))];
   return (
     <StatesProvider entries={entries}>
       <SurveyEditModal />
