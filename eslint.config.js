@@ -11,7 +11,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.notes/*', 'android/*', 'ios/*', 'bench/empty-app/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.notes/*',
+      'android/*',
+      'ios/*',
+      'bench/empty-app/*',
+      'bench/navigation-app/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -48,7 +48,7 @@ const base = {
   ],
   moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.tsx' },
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-[a-z0-9]+/', '/.notes/', '/e2e/', '/bench/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/empty-app'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/empty-app', '<rootDir>/bench/navigation-app'],
 };
 
 // Date code is also run under these zones: a DST change (Paris), half- and quarter-hour offsets

@@ -194,8 +194,15 @@ export function exportAndroid(projectDir: string, outDir: string): number {
 
 // The builds the start-up benches share, made once per run: the app's web build for the local
 // back end on `port` (error reporting on and pointed at it, analytics off: it would leave the
-// machine), the empty app's, and both Hermes bundle sizes.
-export type StartupBuilds = { appDist: string; emptyDist: string; appHermes: number; emptyHermes: number };
+// machine), the empty app's, the empty app's inside the navigation stack, and the two Hermes bundle
+// sizes.
+export type StartupBuilds = {
+  appDist: string;
+  emptyDist: string;
+  navigationDist: string;
+  appHermes: number;
+  emptyHermes: number;
+};
 let builds: Promise<StartupBuilds> | undefined;
 
 export function startupBuilds(port: number): Promise<StartupBuilds> {
@@ -204,6 +211,7 @@ export function startupBuilds(port: number): Promise<StartupBuilds> {
     process.on('exit', () => rmSync(work, { recursive: true, force: true }));
     const appDist = join(work, 'app');
     const emptyDist = join(work, 'empty');
+    const navigationDist = join(work, 'navigation');
     const emptyApp = join(repoRoot, 'bench', 'empty-app');
     exportWeb(repoRoot, appDist, {
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
@@ -212,9 +220,10 @@ export function startupBuilds(port: number): Promise<StartupBuilds> {
       ERROR_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
     });
     exportWeb(emptyApp, emptyDist);
+    exportWeb(join(repoRoot, 'bench', 'navigation-app'), navigationDist);
     const appHermes = exportAndroid(repoRoot, join(work, 'app-android'));
     const emptyHermes = exportAndroid(emptyApp, join(work, 'empty-android'));
-    return { appDist, emptyDist, appHermes, emptyHermes };
+    return { appDist, emptyDist, navigationDist, appHermes, emptyHermes };
   })();
   return builds;
 }

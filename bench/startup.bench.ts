@@ -27,19 +27,30 @@ const kib = (bytes: number) => `${format(bytes / 1024, 1)} KiB`;
 // Start to the onboarding (nobody signed in) against the empty Expo app's first screen, in the same
 // run: the time, every script and font fetched before it, and the Android Hermes bundle.
 export async function run(port: number): Promise<BenchResult[]> {
-  const { appDist, emptyDist, appHermes, emptyHermes } = await startupBuilds(port);
+  const { appDist, emptyDist, navigationDist, appHermes, emptyHermes } = await startupBuilds(port);
   const work = mkdtempSync(join(tmpdir(), 'bench-onboarding-'));
   const app = await startBackend({ port, dbPath: join(work, 'app.sqlite'), staticDir: appDist });
   const empty = await startBackend({ port: 0, dbPath: join(work, 'empty.sqlite'), staticDir: emptyDist });
+  const navigation = await startBackend({
+    port: 0,
+    dbPath: join(work, 'navigation.sqlite'),
+    staticDir: navigationDist,
+  });
   const browser = await launchBrowser();
   const appLoads: ScreenLoad[] = [];
   const emptyLoads: ScreenLoad[] = [];
+  const navigationLoads: ScreenLoad[] = [];
   try {
     // Interleaved, so that a noisy moment of the machine falls on both.
     for (let round = 0; round < ROUNDS; round++) {
       const emptyContext = await phoneContext(browser);
       emptyLoads.push(await loadScreen(emptyContext, `${empty.url}/`, 'EmptyApp', emptyDist));
       await emptyContext.close();
+      const navigationContext = await phoneContext(browser);
+      navigationLoads.push(
+        await loadScreen(navigationContext, `${navigation.url}/`, 'EmptyApp', navigationDist),
+      );
+      await navigationContext.close();
       const appContext = await phoneContext(browser);
       appLoads.push(await loadScreen(appContext, `${app.url}/`, 'OnboardingPage', appDist));
       await appContext.close();
@@ -48,10 +59,15 @@ export async function run(port: number): Promise<BenchResult[]> {
     await browser.close();
     await app.close();
     await empty.close();
+    await navigation.close();
     rmSync(work, { recursive: true, force: true });
   }
   const time = ratios(
     appLoads.map((load) => load.ms),
+    emptyLoads.map((load) => load.ms),
+  );
+  const navigationTime = ratios(
+    navigationLoads.map((load) => load.ms),
     emptyLoads.map((load) => load.ms),
   );
   const appJs = median(appLoads.map((load) => load.jsGzip));
@@ -63,6 +79,12 @@ export async function run(port: number): Promise<BenchResult[]> {
       ratio: time.median,
       detail: `min ${format(time.min)}x / median ${format(time.median)}x of ${ROUNDS} runs: ${format(median(appLoads.map((l) => l.ms)), 0)} ms against ${format(median(emptyLoads.map((l) => l.ms)), 0)} ms to the empty app's first screen (min ${format(minimum(appLoads.map((l) => l.ms)), 0)} against ${format(minimum(emptyLoads.map((l) => l.ms)), 0)} ms)`,
       goal: { max: 2, unit: 'x' },
+    },
+    {
+      // No goal: what the navigation stack alone leaves of the time goal above.
+      name: 'time to the empty app inside the navigation stack alone, 4x CPU slowdown',
+      ratio: navigationTime.median,
+      detail: `min ${format(navigationTime.min)}x / median ${format(navigationTime.median)}x of the empty app in the same ${ROUNDS} runs: ${format(median(navigationLoads.map((l) => l.ms)), 0)} ms; the onboarding takes ${format(median(appLoads.map((l) => l.ms)) / median(navigationLoads.map((l) => l.ms)))}x of it`,
     },
     {
       name: 'JS fetched before the onboarding screen, gzip',
