@@ -40,20 +40,21 @@ export async function run(port: number): Promise<BenchResult[]> {
   const appLoads: ScreenLoad[] = [];
   const emptyLoads: ScreenLoad[] = [];
   const navigationLoads: ScreenLoad[] = [];
+  // Each load in a context of its own: nothing stored by an earlier load.
+  const load = async (url: string, testId: string, distDir: string): Promise<ScreenLoad> => {
+    const context = await phoneContext(browser);
+    try {
+      return await loadScreen(context, `${url}/`, testId, distDir);
+    } finally {
+      await context.close();
+    }
+  };
   try {
-    // Interleaved, so that a noisy moment of the machine falls on both.
+    // Interleaved, so that a noisy moment of the machine falls on all three.
     for (let round = 0; round < ROUNDS; round++) {
-      const emptyContext = await phoneContext(browser);
-      emptyLoads.push(await loadScreen(emptyContext, `${empty.url}/`, 'EmptyApp', emptyDist));
-      await emptyContext.close();
-      const navigationContext = await phoneContext(browser);
-      navigationLoads.push(
-        await loadScreen(navigationContext, `${navigation.url}/`, 'EmptyApp', navigationDist),
-      );
-      await navigationContext.close();
-      const appContext = await phoneContext(browser);
-      appLoads.push(await loadScreen(appContext, `${app.url}/`, 'OnboardingPage', appDist));
-      await appContext.close();
+      emptyLoads.push(await load(empty.url, 'EmptyApp', emptyDist));
+      navigationLoads.push(await load(navigation.url, 'EmptyApp', navigationDist));
+      appLoads.push(await load(app.url, 'OnboardingPage', appDist));
     }
   } finally {
     await browser.close();
@@ -62,29 +63,26 @@ export async function run(port: number): Promise<BenchResult[]> {
     await navigation.close();
     rmSync(work, { recursive: true, force: true });
   }
-  const time = ratios(
-    appLoads.map((load) => load.ms),
-    emptyLoads.map((load) => load.ms),
-  );
-  const navigationTime = ratios(
-    navigationLoads.map((load) => load.ms),
-    emptyLoads.map((load) => load.ms),
-  );
-  const appJs = median(appLoads.map((load) => load.jsGzip));
-  const emptyJs = median(emptyLoads.map((load) => load.jsGzip));
-  const fonts = median(appLoads.map((load) => load.fontGzip));
+  const appMs = appLoads.map((l) => l.ms);
+  const emptyMs = emptyLoads.map((l) => l.ms);
+  const navigationMs = navigationLoads.map((l) => l.ms);
+  const time = ratios(appMs, emptyMs);
+  const navigationTime = ratios(navigationMs, emptyMs);
+  const appJs = median(appLoads.map((l) => l.jsGzip));
+  const emptyJs = median(emptyLoads.map((l) => l.jsGzip));
+  const fonts = median(appLoads.map((l) => l.fontGzip));
   return [
     {
       name: 'time to the onboarding screen, 4x CPU slowdown',
       ratio: time.median,
-      detail: `min ${format(time.min)}x / median ${format(time.median)}x of ${ROUNDS} runs: ${format(median(appLoads.map((l) => l.ms)), 0)} ms against ${format(median(emptyLoads.map((l) => l.ms)), 0)} ms to the empty app's first screen (min ${format(minimum(appLoads.map((l) => l.ms)), 0)} against ${format(minimum(emptyLoads.map((l) => l.ms)), 0)} ms)`,
+      detail: `min ${format(time.min)}x / median ${format(time.median)}x of ${ROUNDS} runs: ${format(median(appMs), 0)} ms against ${format(median(emptyMs), 0)} ms to the empty app's first screen (min ${format(minimum(appMs), 0)} against ${format(minimum(emptyMs), 0)} ms)`,
       goal: { max: 2, unit: 'x' },
     },
     {
       // No goal: what the navigation stack alone leaves of the time goal above.
       name: 'time to the empty app inside the navigation stack alone, 4x CPU slowdown',
       ratio: navigationTime.median,
-      detail: `min ${format(navigationTime.min)}x / median ${format(navigationTime.median)}x of the empty app in the same ${ROUNDS} runs: ${format(median(navigationLoads.map((l) => l.ms)), 0)} ms; the onboarding takes ${format(median(appLoads.map((l) => l.ms)) / median(navigationLoads.map((l) => l.ms)))}x of it`,
+      detail: `min ${format(navigationTime.min)}x / median ${format(navigationTime.median)}x of the empty app in the same ${ROUNDS} runs: ${format(median(navigationMs), 0)} ms; the onboarding takes ${format(median(appMs) / median(navigationMs))}x of it`,
     },
     {
       name: 'JS fetched before the onboarding screen, gzip',
