@@ -85,6 +85,19 @@ export class DiaryMealModel {
     return readList('DiaryMealModel', list, DiaryMealModel.fromFavoriteJson);
   }
 
+  // Copies `other` into this record, with lists (and a cursor map) of its own; the food lines
+  // themselves are shared.
+  clone(other: DiaryMealModel): void {
+    Object.assign(this, other);
+    this.images = [...other.images];
+    this.imagesUrls = [...other.imagesUrls];
+    this.customFoods = [...other.customFoods];
+    this.foods = [...other.foods];
+    this.offFoods = [...other.offFoods];
+    this.scientistCursors = other.scientistCursors === null ? null : { ...other.scientistCursors };
+    this.comments = [...other.comments];
+  }
+
   toString(): string {
     return describeRecord('DiaryMealModel', { id: this.id, type: this.type, triggeredAt: this.triggeredAt });
   }

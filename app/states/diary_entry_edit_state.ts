@@ -89,13 +89,38 @@ export abstract class DiaryEntryEditState<E extends EditedEntry> extends ChangeN
     this.notifyListeners();
   }
 
+  // A record of the same kind holding the same values, with lists of its own.
+  protected abstract _copy(entry: E): E;
+
+  // Sends the entry as it stands now. The diary receives a copy of what was sent, completed by the
+  // answer (`read` fills in what the answer adds, on the copy and on the editor's entry): a change
+  // made in the editor afterwards stays in the editor until it is saved in turn.
+  protected _save(
+    context: UiContext,
+    request: ApiRequest,
+    read: (data: unknown, entry: E, sent: E) => void = () => undefined,
+  ): Promise<E> {
+    const sent = this._copy(this._entry);
+    return this._send(context, request, (data) => {
+      read(data, sent, sent);
+      read(data, this._entry, sent);
+      return sent;
+    });
+  }
+
   // A new entry takes its id from the answer and starts without comments or reaction.
-  protected _added(data: unknown): Record<string, unknown> {
-    const answer = answerMap(data);
-    this._entry.id = textOrNull(answer.id);
-    this._entry.comments = [];
-    this._entry.reactionFromPro = null;
-    return answer;
+  protected _add(
+    context: UiContext,
+    request: ApiRequest,
+    read?: (answer: Record<string, unknown>, entry: E) => void,
+  ): Promise<E> {
+    return this._save(context, request, (data, entry) => {
+      const answer = answerMap(data);
+      entry.id = textOrNull(answer.id);
+      entry.comments = [];
+      entry.reactionFromPro = null;
+      read?.(answer, entry);
+    });
   }
 
   // `saving` is cleared, and the listeners told, before the caller hears the outcome.

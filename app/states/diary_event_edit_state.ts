@@ -64,26 +64,40 @@ export class DiaryEventEditState extends DiaryEntryEditState<DiaryEventModel> {
     }
   }
 
-  removeImage(): void {
-    if (this._entry.image === null) return;
+  // Takes the picture off the entry; the function returned puts it back (after a failed save),
+  // unless another picture has been chosen since.
+  removeImage(): () => void {
+    const entry = this._entry;
+    if (entry.image === null) return () => undefined;
+    const { image, imageUrl } = entry;
+    const imageFile = this.imageFile;
     this.imageFile = null;
-    this._entry.image = null;
-    this._entry.imageUrl = null;
+    entry.image = null;
+    entry.imageUrl = null;
     this.notifyListeners();
+    return () => {
+      if (entry.image !== null || this.disposed) return;
+      Object.assign(entry, { image, imageUrl });
+      this.imageFile = imageFile;
+      this.notifyListeners();
+    };
+  }
+
+  protected _copy(entry: DiaryEventModel): DiaryEventModel {
+    return copyOf(entry);
   }
 
   add(context: UiContext, args: AddPatientUserDiaryEventArgs): Promise<DiaryEventModel> {
-    return this._send(context, args.toRequest(), (data) => {
-      this._entry.imageUrl = textOrNull(this._added(data).imageUrl);
-      return this._entry;
+    return this._add(context, args.toRequest(), (answer, entry) => {
+      entry.imageUrl = textOrNull(answer.imageUrl);
     });
   }
 
-  // The answer's address replaces the entry's.
+  // The answer's address replaces that of the picture sent; a picture chosen since keeps its own.
   update(context: UiContext, args: UpdatePatientUserDiaryEventArgs): Promise<DiaryEventModel> {
-    return this._send(context, args.toRequest(), (data) => {
-      this._entry.imageUrl = textOrNull(answerMap(data).imageUrl);
-      return this._entry;
+    return this._save(context, args.toRequest(), (data, entry, sent) => {
+      const imageUrl = textOrNull(answerMap(data).imageUrl);
+      if (entry.image === sent.image) entry.imageUrl = imageUrl;
     });
   }
 

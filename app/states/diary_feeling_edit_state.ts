@@ -40,15 +40,16 @@ export class DiaryFeelingEditState extends DiaryEntryEditState<DiaryFeelingModel
     this.notifyListeners();
   }
 
+  protected _copy(entry: DiaryFeelingModel): DiaryFeelingModel {
+    return copyOf(entry);
+  }
+
   add(context: UiContext, args: AddPatientUserDiaryFeelingArgs): Promise<DiaryFeelingModel> {
-    return this._send(context, args.toRequest(), (data) => {
-      this._added(data);
-      return this._entry;
-    });
+    return this._add(context, args.toRequest());
   }
 
   update(context: UiContext, args: UpdatePatientUserDiaryFeelingArgs): Promise<DiaryFeelingModel> {
-    return this._send(context, args.toRequest(), () => this._entry);
+    return this._save(context, args.toRequest());
   }
 
   delete(context: UiContext, args: DeletePatientUserDiaryFeelingArgs): Promise<true> {

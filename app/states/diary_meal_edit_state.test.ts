@@ -185,24 +185,40 @@ describe('DiaryMealEditState reopening a meal', () => {
     const state = new DiaryMealEditState(record);
     state.removeImage(0);
     expect(state.mealImages).toEqual([]);
-    expect(record.imagesUrls).toEqual([]);
-    expect(record.picture).toBe('old.jpg');
+    expect(state.diaryMeal.imagesUrls).toEqual([]);
+    expect(state.diaryMeal.picture).toBe('old.jpg');
+    expect(record.imagesUrls).toEqual(['https://f/old.jpg']);
   });
 
-  it('removing a middle picture moves the later ones up, in the record too', () => {
+  it('removing a middle picture moves the later ones up; putting it back restores its place', () => {
     const record = meal({ images: ['a', 'b', 'c'], imagesUrls: ['ua', 'ub', 'uc'] });
     const state = new DiaryMealEditState(record);
-    state.removeImage(1);
+    const putBack = state.removeImage(1);
     state.removeImage(5);
     expect(state.mealImages.map((slot) => slot.name)).toEqual(['a', 'c']);
-    expect([record.images, record.imagesUrls]).toEqual([
+    expect([state.diaryMeal.images, state.diaryMeal.imagesUrls]).toEqual([
       ['a', 'c'],
       ['ua', 'uc'],
     ]);
+    putBack();
+    expect(state.mealImages.map((slot) => [slot.name, slot.url])).toEqual([
+      ['a', 'ua'],
+      ['b', 'ub'],
+      ['c', 'uc'],
+    ]);
+    expect([state.diaryMeal.images, state.diaryMeal.imagesUrls]).toEqual([
+      ['a', 'b', 'c'],
+      ['ua', 'ub', 'uc'],
+    ]);
+    expect([record.images, record.imagesUrls]).toEqual([
+      ['a', 'b', 'c'],
+      ['ua', 'ub', 'uc'],
+    ]);
   });
 
-  it('writes every setter into the diary’s own record at once', () => {
+  it('works on a copy: no setter, line or picture change reaches the diary’s record', () => {
     const record = meal();
+    const before = JSON.stringify(record);
     const state = new DiaryMealEditState(record);
     state.setName('Brunch');
     state.setNote('');
@@ -210,7 +226,14 @@ describe('DiaryMealEditState reopening a meal', () => {
     state.setWhere('work');
     state.setWithWhom('alone');
     state.setType('lunch');
-    expect([record.name, record.note, record.duration, record.where, record.withWhom, record.type]).toEqual([
+    state.setHungerLevel(1);
+    state.setScientistCursorValue('hungryNow', 12);
+    state.setTriggeredAt(new Date(2024, 0, 2, 9, 30));
+    state.increaseQuantity(0);
+    state.decreaseQuantity(state.foods.length - 1);
+    state.removeImage(0);
+    const edited = state.diaryMeal;
+    expect([edited.name, edited.note, edited.duration, edited.where, edited.withWhom, edited.type]).toEqual([
       'Brunch',
       '',
       null,
@@ -218,6 +241,7 @@ describe('DiaryMealEditState reopening a meal', () => {
       'alone',
       'lunch',
     ]);
+    expect(JSON.stringify(record)).toBe(before);
   });
 });
 
@@ -416,7 +440,8 @@ describe('DiaryMealEditState requests', () => {
     expect(sentLines.foods).toEqual([['foodCode=20047', 'position=2', 'quantity=1']]);
     expect(sentLines.offFoods[0].slice(1)).toEqual(['position=0', 'quantity=1']);
     expect(JSON.parse(sentLines.offFoods[0][0].replace(/^product=/, ''))).toMatchObject({ code: '3017' });
-    expect(added).toBe(state.diaryMeal);
+    expect(added).not.toBe(state.diaryMeal);
+    expect(state.diaryMeal.id).toBe('m-9');
     expect([added.id, added.images, added.imagesUrls, added.comments, added.reactionFromPro]).toEqual([
       'm-9',
       ['n.jpg'],
@@ -469,6 +494,34 @@ describe('DiaryMealEditState requests', () => {
     ]);
     // The slots are not rebuilt from the answer.
     expect(state.mealImages).toHaveLength(2);
+  });
+
+  it('hands over a copy of what was sent: changes made during and after the save stay in the editor', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    fakeFetch(() => new Promise<Answer>((resolve) => (answer = resolve)));
+    const { context } = await makeContext();
+    const state = new DiaryMealEditState(meal());
+    state.setNote('Sent');
+    const quantities = () => state.foods.map((line) => line.quantity);
+    const sentQuantities = quantities();
+    const saving = state.update(
+      context,
+      new UpdatePatientUserDiaryMealArgs({ diaryMealId: 'm-1', ...mealValues(state) }),
+    );
+    state.setNote('Typed while saving');
+    answer(
+      ok('updatePatientUserDiaryMeal', { picture: null, images: ['a.jpg'], imagesUrls: ['https://f/a.jpg'] }),
+    );
+    const saved = await saving;
+    state.increaseQuantity(0);
+    state.decreaseQuantity(state.foods.length - 1);
+    state.setWhere('work');
+    const lines = [...saved.customFoods, ...saved.foods, ...saved.offFoods].map((line) => line.quantity);
+    expect([saved.note, saved.where, lines]).toEqual(['Sent', meal().where, sentQuantities]);
+    expect([state.diaryMeal.note, state.diaryMeal.imagesUrls]).toEqual([
+      'Typed while saving',
+      ['https://f/a.jpg'],
+    ]);
   });
 
   it('deletes by id', async () => {

@@ -59,6 +59,25 @@ function minuteText(date: Date): string {
   return AppUtils.toUtcIsoString(minute);
 }
 
+function copyOf(meal: DiaryMealModel): DiaryMealModel {
+  const copy = new DiaryMealModel();
+  copy.clone(meal);
+  return copy;
+}
+
+// A line of its own, so that the editor's later quantity changes stay in the editor.
+function copyOfLine(line: DiaryMealLine): DiaryMealLine {
+  let copy: DiaryMealLine;
+  if (line instanceof DiaryMealCustomFoodModel) copy = new DiaryMealCustomFoodModel(line.customFood);
+  else if (line instanceof DiaryMealOffFoodModel) copy = new DiaryMealOffFoodModel(line.product);
+  else copy = new DiaryMealFoodModel(line.food);
+  copy.position = line.position;
+  copy.quantity = line.quantity;
+  return copy;
+}
+
+type PicturesAnswer = { picture: string | null; images: string[]; imagesUrls: string[] };
+
 // The stored form of a food database product: five keys in a fixed order, each value a JSON value.
 export function productText(product: FoodModel): string {
   const pairs: [string, string | null][] = [
@@ -99,8 +118,8 @@ export class DiaryMealEditState extends ChangeNotifier {
   foods: DiaryMealLine[] = [];
   mealImages: MealImage[] = [];
 
-  // Without a meal, a new one at the current minute; with one, that very record, which every
-  // setter then changes in place.
+  // Without a meal, a new one at the current minute; with one, a copy of it: nothing reaches the
+  // diary's record before a save succeeds.
   constructor(meal?: DiaryMealModel, now: Date = new Date()) {
     super();
     if (meal === undefined) {
@@ -112,7 +131,7 @@ export class DiaryMealEditState extends ChangeNotifier {
       this.isUpdate = false;
       return;
     }
-    this._diaryMeal = meal;
+    this._diaryMeal = copyOf(meal);
     const legacyName = meal.images.length === 0 ? meal.picture : null;
     this.mealImages = meal.imagesUrls.map(
       (url, index) => new MealImage(null, meal.images[index] ?? (index === 0 ? legacyName : null), url),
@@ -253,14 +272,23 @@ export class DiaryMealEditState extends ChangeNotifier {
     }
   }
 
-  // The meal's legacy single picture is left as it is.
-  removeImage(index: number): void {
-    if (index < 0 || index >= this.mealImages.length) return;
+  // The meal's legacy single picture is left as it is. The function returned puts the picture
+  // back in its slot (after a failed save), unless the slots have changed since.
+  removeImage(index: number): () => void {
+    if (index < 0 || index >= this.mealImages.length) return () => undefined;
     const meal = this._diaryMeal;
-    if (meal.images.length > index) meal.images.splice(index, 1);
-    if (meal.imagesUrls.length > index) meal.imagesUrls.splice(index, 1);
-    this.mealImages.splice(index, 1);
+    const name = meal.images.length > index ? meal.images.splice(index, 1) : [];
+    const url = meal.imagesUrls.length > index ? meal.imagesUrls.splice(index, 1) : [];
+    const [slot] = this.mealImages.splice(index, 1);
+    const slots = this.mealImages.length;
     this.notifyListeners();
+    return () => {
+      if (this.disposed || this.mealImages.length !== slots) return;
+      meal.images.splice(index, 0, ...name);
+      meal.imagesUrls.splice(index, 0, ...url);
+      this.mealImages.splice(index, 0, slot);
+      this.notifyListeners();
+    };
   }
 
   // The product of a scanned barcode; fails with PRODUCT_NOT_FOUND when the database has none. An
@@ -327,27 +355,31 @@ export class DiaryMealEditState extends ChangeNotifier {
     return this.mealImages.flatMap((slot) => (slot.name === null ? [] : [slot.name]));
   }
 
+  // What the diary receives is a copy of the meal as sent, with the answer's id and pictures; the
+  // editor's own meal takes them too and keeps whatever is changed meanwhile.
   async add(context: UiContext, args: AddPatientUserDiaryMealArgs): Promise<DiaryMealModel> {
+    const sent = this._sentMeal();
     return this._request(async () => {
       const data = dataOrThrow(await GraphQLConfig.instance.mutate(context, args.toRequest()));
       const answer = readRecord('addPatientUserDiaryMeal', data, ADD_ANSWER);
-      const meal = this._diaryMeal;
-      meal.id = answer.id;
-      this._copyPictures(answer);
-      this._copyLines();
-      meal.comments = [];
-      meal.reactionFromPro = null;
-      return meal;
+      for (const meal of [sent, this._diaryMeal]) {
+        meal.id = answer.id;
+        copyPictures(meal, answer);
+        meal.comments = [];
+        meal.reactionFromPro = null;
+      }
+      return sent;
     });
   }
 
   async update(context: UiContext, args: UpdatePatientUserDiaryMealArgs): Promise<DiaryMealModel> {
+    const sent = this._sentMeal();
     return this._request(async () => {
       const data = dataOrThrow(await GraphQLConfig.instance.mutate(context, args.toRequest()));
       const answer = readRecord('updatePatientUserDiaryMeal', data, UPDATE_ANSWER);
-      this._copyLines();
-      this._copyPictures(answer);
-      return this._diaryMeal;
+      copyPictures(sent, answer);
+      copyPictures(this._diaryMeal, answer);
+      return sent;
     });
   }
 
@@ -369,16 +401,19 @@ export class DiaryMealEditState extends ChangeNotifier {
     }
   }
 
-  private _copyPictures(answer: { picture: string | null; images: string[]; imagesUrls: string[] }): void {
-    this._diaryMeal.picture = answer.picture;
-    this._diaryMeal.images = answer.images;
-    this._diaryMeal.imagesUrls = answer.imagesUrls;
+  // The meal as it is sent, with copies of the food lines of each kind, in list order.
+  private _sentMeal(): DiaryMealModel {
+    const meal = copyOf(this._diaryMeal);
+    const lines = this.foods.map(copyOfLine);
+    meal.customFoods = lines.filter((line) => line instanceof DiaryMealCustomFoodModel);
+    meal.foods = lines.filter((line) => line instanceof DiaryMealFoodModel);
+    meal.offFoods = lines.filter((line) => line instanceof DiaryMealOffFoodModel);
+    return meal;
   }
+}
 
-  private _copyLines(): void {
-    const meal = this._diaryMeal;
-    meal.customFoods = this.foods.filter((line) => line instanceof DiaryMealCustomFoodModel);
-    meal.foods = this.foods.filter((line) => line instanceof DiaryMealFoodModel);
-    meal.offFoods = this.foods.filter((line) => line instanceof DiaryMealOffFoodModel);
-  }
+function copyPictures(meal: DiaryMealModel, answer: PicturesAnswer): void {
+  meal.picture = answer.picture;
+  meal.images = [...answer.images];
+  meal.imagesUrls = [...answer.imagesUrls];
 }

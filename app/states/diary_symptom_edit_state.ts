@@ -51,15 +51,16 @@ export class DiarySymptomEditState extends DiaryEntryEditState<DiarySymptomModel
     this.notifyListeners();
   }
 
+  protected _copy(entry: DiarySymptomModel): DiarySymptomModel {
+    return copyOf(entry);
+  }
+
   add(context: UiContext, args: AddPatientUserDiarySymptomArgs): Promise<DiarySymptomModel> {
-    return this._send(context, args.toRequest(), (data) => {
-      this._added(data);
-      return this._entry;
-    });
+    return this._add(context, args.toRequest());
   }
 
   update(context: UiContext, args: UpdatePatientUserDiarySymptomArgs): Promise<DiarySymptomModel> {
-    return this._send(context, args.toRequest(), () => this._entry);
+    return this._save(context, args.toRequest());
   }
 
   delete(context: UiContext, args: DeletePatientUserDiarySymptomArgs): Promise<true> {

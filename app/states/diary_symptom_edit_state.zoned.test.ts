@@ -140,7 +140,9 @@ describe('DiarySymptomEditState requests', () => {
     const state = new DiarySymptomEditState();
     Object.assign(state.diarySymptom, { reactionFromPro: 'like', comments: stored().comments });
     const saved = await state.add(context, new AddPatientUserDiarySymptomArgs(valuesOf(state.diarySymptom)));
-    expect(saved).toBe(state.diarySymptom);
+    // The diary gets a record of its own; the editor's entry takes the id too.
+    expect(saved).not.toBe(state.diarySymptom);
+    expect(saved).toEqual(state.diarySymptom);
     expect([saved.id, saved.comments, saved.reactionFromPro, state.saving]).toEqual([
       'ds-9',
       [],
@@ -199,7 +201,7 @@ describe('DiarySymptomEditState requests', () => {
     await expect(removal).resolves.toBe(true);
     expect(state.saving).toBe(true);
     answers[0]({ body: { data: { updatePatientUserDiarySymptom: true } } });
-    await expect(update).resolves.toBe(state.diarySymptom);
+    await expect(update).resolves.toEqual(state.diarySymptom);
     expect(state.saving).toBe(false);
   });
 });

@@ -145,14 +145,15 @@ export class EntryEditor<E extends EditedEntry> {
     }
   }
 
-  // With keepModalOpen the diary hears of the saved entry and the editor stays as it is.
-  async submit({ keepModalOpen = false }: { keepModalOpen?: boolean } = {}): Promise<void> {
+  // With keepModalOpen the diary hears of the saved entry and the editor stays as it is. True when
+  // the back end took the entry.
+  async submit({ keepModalOpen = false }: { keepModalOpen?: boolean } = {}): Promise<boolean> {
     const { state, words } = this._config;
     const isUpdate = state.isUpdate;
     this._log(`tap submit button - ${isUpdate ? 'update' : 'add'}`);
     if (!this._config.isComplete()) {
       ToastService.showError(this._context, this._context.t(words.error));
-      return;
+      return false;
     }
     let entry: E;
     try {
@@ -160,15 +161,16 @@ export class EntryEditor<E extends EditedEntry> {
     } catch (error) {
       this._log('submit error');
       this._showFailure(error);
-      return;
+      return false;
     }
     // A delete that ended first has taken the entry out of the diary for good.
-    if (this._deleted) return;
+    if (this._deleted) return true;
     this._config.merge(this._context.states.get(DiaryState), entry);
-    if (keepModalOpen || this.closed) return;
+    if (keepModalOpen || this.closed) return true;
     const context = this._context;
     this._leave({ isDeleted: false, [this._config.entryKey]: entry });
     ToastService.showSuccess(context, context.t(isUpdate ? words.updateSuccess : words.success));
+    return true;
   }
 
   // One deletion at a time: a tap while its question is up or its request runs does nothing.

@@ -131,10 +131,17 @@ function DiaryEventEditForm({ resultKey }: { resultKey: string | undefined }) {
     });
   };
 
-  // An existing event loses its picture on the back end at once; the editor stays open.
+  // An existing event loses its picture on the back end at once; the editor stays open. When the
+  // back end refuses, the picture is still there and shows again.
   const removePicture = () => {
-    state.removeImage();
-    if (state.isUpdate) editor.submit({ keepModalOpen: true }).catch(reportUnexpected);
+    const putBack = state.removeImage();
+    if (!state.isUpdate) return;
+    editor
+      .submit({ keepModalOpen: true })
+      .then((saved) => {
+        if (!saved) putBack();
+      })
+      .catch(reportUnexpected);
   };
 
   const kindHint = t(noteHintKey(entry.type));

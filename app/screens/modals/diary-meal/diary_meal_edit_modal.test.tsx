@@ -271,8 +271,9 @@ describe('DiaryMealEditModal saving', () => {
       isDeleted: false,
       isAdded: false,
       isUpdated: true,
-      diaryMeal: state.diaryMeal,
+      diaryMeal: expect.objectContaining({ id: 'm-1', note: state.diaryMeal.note }),
     });
+    expect((pop.mock.calls[0][2] as { diaryMeal: unknown }).diaryMeal).not.toBe(state.diaryMeal);
     expect(successes).toEqual(['Meal updated']);
     expect(screen.getByLabelText('Edit')).toBeTruthy();
   });

@@ -175,6 +175,7 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
   const [name, setName] = useState(state.diaryMeal.name ?? '');
   // Once the editor closes itself, nothing pops it again.
   const closed = useRef(false);
+  const deleted = useRef(false);
   const config = context.states.get(UserState).config;
   const proUser = context.states.get(ProState).proUser;
   const meal = state.diaryMeal;
@@ -209,13 +210,14 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
-  const submit = async ({ keepModalOpen = false, forceUpdate = false } = {}) => {
+  // True when the back end took the meal.
+  const submit = async ({ keepModalOpen = false, forceUpdate = false } = {}): Promise<boolean> => {
     // A second tap while the first save runs does nothing.
-    if (closed.current || (state.saving && !forceUpdate)) return;
+    if (closed.current || (state.saving && !forceUpdate)) return false;
     log(`tap submit button - ${state.isUpdate ? 'update' : 'add'}`);
     if (!forceUpdate && hasNoInformation(state)) {
       ToastService.showError(context, t('EDIT_DIARY_MEAL.ERROR_NO_INFOS'));
-      return;
+      return false;
     }
     const values = mealValues(state);
     let saved: DiaryMealModel;
@@ -227,19 +229,22 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
           )
         : await state.add(context, new AddPatientUserDiaryMealArgs(values));
     } catch (error) {
-      if (state.disposed) return;
+      if (state.disposed) return false;
       showFailure(context, error);
       log('submit error', errorProperties(error));
-      return;
+      return false;
     }
+    // A delete that ended first has taken the meal out of the diary for good.
+    if (deleted.current) return true;
     context.states.get(DiaryState).addOrUpdateDiaryMeal(saved);
-    if (keepModalOpen || state.disposed) return;
+    if (keepModalOpen || state.disposed) return true;
     const isAdded = !state.isUpdate;
     await close({ isDeleted: false, isAdded, isUpdated: !isAdded, diaryMeal: saved });
     ToastService.showSuccess(
       context,
       t(isAdded ? 'EDIT_DIARY_MEAL.SUBMIT_SUCCESS' : 'EDIT_DIARY_MEAL.SUBMIT_UPDATE_SUCCESS'),
     );
+    return true;
   };
 
   const remove = async () => {
@@ -256,7 +261,12 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
       return;
     }
     log('delete success');
-    if (state.disposed) return;
+    deleted.current = true;
+    // Closed meanwhile: no opener reads a result any more, so the diary loses the card here.
+    if (state.disposed || closed.current) {
+      context.states.get(DiaryState).removeDiaryMeal(meal);
+      return;
+    }
     await close({ isDeleted: true, diaryMeal: meal });
     ToastService.showSuccess(context, t('EDIT_DIARY_MEAL.SUBMIT_DELETE_SUCCESS'));
   };
@@ -330,8 +340,12 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
           });
         }}
         onDelete={() => {
-          state.removeImage(index);
-          if (state.isUpdate) void submit({ keepModalOpen: true, forceUpdate: true });
+          // When the back end refuses, the picture is still there and shows again.
+          const putBack = state.removeImage(index);
+          if (!state.isUpdate) return;
+          void submit({ keepModalOpen: true, forceUpdate: true }).then((saved) => {
+            if (!saved) putBack();
+          });
         }}
       />
     );
