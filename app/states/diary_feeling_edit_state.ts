@@ -6,7 +6,7 @@ import {
 import { DiaryFeelingModel } from '../models/diary_feeling_model';
 import { type Emotion } from '../models/emotion';
 import { type UiContext } from '../ui_context';
-import { DiaryEntryEditState, entryTime, minuteStamp } from './diary_entry_edit_state';
+import { DiaryEntryEditState, minuteStamp } from './diary_entry_edit_state';
 
 function newFeeling(): DiaryFeelingModel {
   return Object.assign(new DiaryFeelingModel(), minuteStamp(new Date()), { emotions: [], comments: [] });
@@ -21,10 +21,8 @@ function copyOf(entry: DiaryFeelingModel): DiaryFeelingModel {
 // The feeling editor's entry: a copy of an existing one, or a new one dated now without emotions.
 export class DiaryFeelingEditState extends DiaryEntryEditState<DiaryFeelingModel> {
   constructor(entry?: DiaryFeelingModel) {
+    // An existing feeling keeps its stored time and offset until a date is picked.
     super(entry ? copyOf(entry) : newFeeling(), entry !== undefined);
-    // An existing feeling is stamped again: to the minute, at the device's offset for that instant.
-    const time = entry ? entryTime(this._entry.triggeredAt) : null;
-    if (time) this.setTriggeredAt(time, false);
   }
 
   get diaryFeeling(): DiaryFeelingModel {

@@ -49,19 +49,25 @@ afterEach(() => jest.useRealTimers());
 
 describe('DiaryFeelingEditState, an existing feeling', () => {
   it.each([
-    ['in spring', '2024-05-02T08:15:30.000Z'],
-    ['in winter', '2024-01-10T08:15:30.000Z'],
-  ])(
-    'is stamped again on open %s: to the minute, at the device offset of that instant',
-    async (_when, text) => {
-      const state = new DiaryFeelingEditState(stored([EMOTION.happy], text, 2));
-      const instant = new Date(text);
-      expect(state.diaryFeeling.triggeredAt).toBe(text.replace(':30.000Z', ':00.000Z'));
-      const { values, numbers } = await sentUpdate(state);
-      expect(values.triggeredAt).toBe(text.replace(':30.000Z', ':00.000Z'));
-      expect(numbers.triggeredAtTzOffset).toBe(realText(offsetAt(instant)));
-    },
-  );
+    ['in spring', '2024-05-02T08:15:30.000Z', 2],
+    ['in winter', '2024-01-10T08:15:30.000Z', 2],
+    ['at a half-hour offset', '2024-05-02T08:15:00.000Z', 5.5],
+  ])('sends its stored time and offset back unchanged %s', async (_when, text, offset) => {
+    const state = new DiaryFeelingEditState(stored([EMOTION.happy], text, offset));
+    expect([state.diaryFeeling.triggeredAt, state.diaryFeeling.triggeredAtTzOffset]).toEqual([text, offset]);
+    const { values, numbers } = await sentUpdate(state);
+    expect(values.triggeredAt).toBe(text);
+    expect(numbers.triggeredAtTzOffset).toBe(realText(offset));
+  });
+
+  it('takes the time and the device offset of a picked date', async () => {
+    const state = new DiaryFeelingEditState(stored([EMOTION.happy]));
+    const picked = new Date(2024, 0, 10, 9, 45, 30);
+    state.setTriggeredAt(picked);
+    const { values, numbers } = await sentUpdate(state);
+    expect(values.triggeredAt).toBe(new Date(2024, 0, 10, 9, 45).toISOString());
+    expect(numbers.triggeredAtTzOffset).toBe(realText(offsetAt(picked)));
+  });
 
   it('keeps the emotions it does not offer and the order of picking', async () => {
     const original = stored([EMOTION.scared, EMOTION.happy]);
