@@ -270,7 +270,9 @@ export class DiaryState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Resolves with the water event, or none when a sign-out came first.
+  // Saves the litres of the water event the arguments name, and mirrors them into the diary's and
+  // the home page's water only when each holds that same event (the entry dialog may show another
+  // day's). Resolves with the diary's water event, or none when a sign-out came first.
   async updateDiaryEventWater(
     context: UiContext,
     args: UpdatePatientUserDiaryEventArgs,
@@ -286,7 +288,7 @@ export class DiaryState extends ChangeNotifier {
       throw error;
     }
     if (ticket.stale) return null;
-    this.setLitersAndFilledGlasses(liters, filledGlasses);
+    if (this.waterEvent?.id === args.diaryEventId) this.setLitersAndFilledGlasses(liters, filledGlasses);
     const home = context.states.has(HomeWaterState) ? context.states.get(HomeWaterState) : null;
     if (home?.waterEvent && home.waterEvent.id === args.diaryEventId) {
       home.setLitersAndFilledGlasses(liters, filledGlasses);

@@ -48,7 +48,7 @@ export function AlertDialogDiaryEntry({ entry, kind }: { entry: DiaryEntry; kind
         }
       >
         <View style={styles.top} />
-        <DiaryEntryCard entry={entry} kind={kind} onCommentAdded={addComment} />
+        <DiaryEntryCard entry={entry} kind={kind} onCommentAdded={addComment} standalone />
       </AlertDialogFrame>
     </View>
   );

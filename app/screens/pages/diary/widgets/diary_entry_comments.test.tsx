@@ -1,14 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 
-import { createGraphQL, fakeFetch, recordEvents, recordToasts } from '../../../../../test/graphql_fixture';
+import {
+  createGraphQL,
+  fakeFetch,
+  recordEvents,
+  recordToasts,
+  sentArguments,
+} from '../../../../../test/graphql_fixture';
 import * as fixtures from '../../../../../test/record_fixtures';
 import { renderWidget, styleOf } from '../../../../../test/render_widget';
 import { DiaryEntryCommentModel } from '../../../../models/diary_entry_comment_model';
+import { DiaryEventModel } from '../../../../models/diary_event_model';
 import { DiaryFeelingModel } from '../../../../models/diary_feeling_model';
 import { DiaryMealModel } from '../../../../models/diary_meal_model';
 import { ProUserModel } from '../../../../models/pro_user_model';
 import { DiaryState } from '../../../../states/diary_state';
+import { HomeWaterState } from '../../../../states/home_water_state';
 import { ProState } from '../../../../states/pro_state';
 import { provide } from '../../../../states/state_scope';
 import { DialogHost } from '../../../../widgets/alert-dialog/dialog_host';
@@ -191,6 +199,43 @@ describe('AlertDialogDiaryEntry', () => {
     await settle();
     expect(within(screen.getByTestId('AlertDialogDiaryEntry')).getByText('Vu')).toBeTruthy();
     expect(feeling.comments.map((item) => item.content)).toEqual(['Vu']);
+  });
+
+  it('shows another day’s water event with its own litres and saves it by its own id', async () => {
+    createGraphQL();
+    const sent = fakeFetch(() => ({ body: { data: { updatePatientUserDiaryEventV2: { imageUrl: null } } } }));
+    const water = (id: string, note: string) =>
+      DiaryEventModel.fromJson({ ...fixtures.event(), id, note, image: null, imageUrl: null, comments: [] });
+    const diary = new DiaryState();
+    const todays = water('w-today', '0.5');
+    diary.setData([todays], [], [], []);
+    diary.waterEvent = todays;
+    const home = new HomeWaterState();
+    home.setWaterEvent(water('w-today', '0.5'));
+    const earlier = water('w-earlier', '1.5');
+    await renderWidget(<></>, {
+      language: 'fr',
+      states: [
+        provide(ProState, () => proState(true)),
+        provide(DiaryState, () => diary),
+        provide(HomeWaterState, () => home),
+      ],
+    });
+    act(() => void DialogHost.show(() => <AlertDialogDiaryEntry entry={earlier} kind="event" />));
+    const dialog = () => within(screen.getByTestId('AlertDialogDiaryEntry'));
+    expect(dialog().getByText('1.5 L')).toBeTruthy();
+    fireEvent.press(dialog().getByTestId('DiaryWaterCard.glass.6'));
+    await settle();
+    const { values } = sentArguments(sent[0].query, 'updatePatientUserDiaryEventV2');
+    expect([values.diaryEventId, values.note]).toEqual(['w-earlier', '1.75']);
+    expect(dialog().getByText('1.75 L')).toBeTruthy();
+    expect(earlier.note).toBe('1.75');
+    expect([diary.waterEvent?.note, diary.filledGlasses, home.waterEvent?.note, home.filledGlasses]).toEqual([
+      '0.5',
+      null,
+      '0.5',
+      null,
+    ]);
   });
 
   it('with a kind it does not know shows the title and the button only', async () => {

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { writeReal } from '../../../../api/graphql_values';
 import { translateOr } from '../../../../app_localizations';
 import { argb, textStyle } from '../../../../app_theme';
 import { ApiError } from '../../../../models/api_model';
@@ -30,36 +31,78 @@ const BAND = argb(0xff45deb4);
 const BUBBLE = argb(0xff1bb589);
 const WHITE = argb(0xffffffff);
 
-// Saves the litres a tap on the diary's water card asks for, on the day's water event.
+// Saves the litres a tap on a water card asks for, on `event` (the diary's water event unless
+// given). True when the back end took them.
 export async function changeDiaryWater(
   context: UiContext,
   liters: number,
   filledGlasses: number,
-): Promise<void> {
-  const diary = context.states.get(DiaryState);
-  const event = diary.waterEvent;
-  if (!event) return;
+  event: DiaryEventModel | null = context.states.get(DiaryState).waterEvent,
+): Promise<boolean> {
+  if (!event) return false;
   try {
     const args = waterChangeArgs(event, liters);
-    await diary.updateDiaryEventWater(context, args, liters, filledGlasses);
+    await context.states.get(DiaryState).updateDiaryEventWater(context, args, liters, filledGlasses);
+    return true;
   } catch (error) {
     void AnalyticsService.instance.logEvent('goal_item', 'update diary water error');
     if (!(error instanceof ApiError && error.handled)) ToastService.showRetryError(context);
+    return false;
   }
 }
 
-function WaterContent({ entry, onCommentAdded }: DiaryItemContentProps<DiaryEventModel>) {
+// The litres of one water event, saved by its own id; the event takes them once the back end has.
+async function changeEventWater(
+  context: UiContext,
+  event: DiaryEventModel,
+  liters: number,
+  filledGlasses: number,
+): Promise<boolean> {
+  if (!(await changeDiaryWater(context, liters, filledGlasses, event))) return false;
+  event.note = writeReal(liters);
+  return true;
+}
+
+// In the entry dialog the water card shows the entry's own event, which may be another day's.
+function OwnWaterCard({ entry }: { entry: DiaryEventModel }) {
+  const context = useUiContext();
+  const [filledGlasses, setFilledGlasses] = useState(0);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const change = async (liters: number, before: number) => {
+    if (!(await changeEventWater(context, entry, liters, before))) return;
+    setFilledGlasses(before);
+    rebuild();
+  };
+  return (
+    <DiaryWaterCard curvedBottom={false} filledGlasses={filledGlasses} waterEvent={entry} onChange={change} />
+  );
+}
+
+function DiaryWaterOfDay({ entry }: { entry: DiaryEventModel }) {
   const context = useUiContext();
   const diary = useWatch(DiaryState);
+  return (
+    <DiaryWaterCard
+      curvedBottom={false}
+      filledGlasses={diary.filledGlasses ?? 0}
+      waterEvent={diary.waterEvent ?? entry}
+      onChange={async (liters, filledGlasses) => {
+        await changeDiaryWater(context, liters, filledGlasses);
+      }}
+    />
+  );
+}
+
+type EventContentProps = DiaryItemContentProps<DiaryEventModel> & {
+  // The entry stands alone (the entry dialog), not in the list of the diary's day.
+  standalone?: boolean;
+};
+
+function WaterContent({ entry, onCommentAdded, standalone = false }: EventContentProps) {
   const { colors } = useAppTheme().options;
   return (
     <View testID="DiaryEventItemContent.water">
-      <DiaryWaterCard
-        curvedBottom={false}
-        filledGlasses={diary.filledGlasses ?? 0}
-        waterEvent={diary.waterEvent ?? entry}
-        onChange={(liters, filledGlasses) => changeDiaryWater(context, liters, filledGlasses)}
-      />
+      {standalone ? <OwnWaterCard entry={entry} /> : <DiaryWaterOfDay entry={entry} />}
       <CardSurface squareBottom={false} style={[styles.waterBlock, { backgroundColor: colors.color8 }]}>
         <EntryReaction reaction={entry.reactionFromPro} style={partStyles.reaction} />
         <EntryComments entry={entry} onCommentAdded={onCommentAdded} style={partStyles.comments} />
@@ -70,11 +113,11 @@ function WaterContent({ entry, onCommentAdded }: DiaryItemContentProps<DiaryEven
 
 // The card of an event: its type in the band, the reaction, the picture, the note and the thread;
 // a water event shows the water counter instead of the band.
-export function DiaryEventItemContent({ entry, onCommentAdded }: DiaryItemContentProps<DiaryEventModel>) {
+export function DiaryEventItemContent({ entry, onCommentAdded, standalone }: EventContentProps) {
   const context = useUiContext();
   const pictureHeight = usePictureHeight();
   if (entry.type === DIARY_EVENT_TYPE.water) {
-    return <WaterContent entry={entry} onCommentAdded={onCommentAdded} />;
+    return <WaterContent entry={entry} onCommentAdded={onCommentAdded} standalone={standalone} />;
   }
   const type = entry.type ?? DIARY_EVENT_TYPE.note;
   const Icon = DIARY_EVENT_ICONS[type];

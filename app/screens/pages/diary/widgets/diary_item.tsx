@@ -26,13 +26,16 @@ export function DiaryEntryCard({
   entry,
   kind,
   onCommentAdded,
+  standalone,
 }: {
   entry: DiaryEntry;
   kind: string;
   onCommentAdded?: (comment: DiaryEntryCommentModel) => void;
+  // Shown alone, outside the diary's day (a water card then shows the entry's own water).
+  standalone?: boolean;
 }) {
   if (kind === 'event' && entry instanceof DiaryEventModel)
-    return <DiaryEventItemContent entry={entry} onCommentAdded={onCommentAdded} />;
+    return <DiaryEventItemContent entry={entry} onCommentAdded={onCommentAdded} standalone={standalone} />;
   if (kind === 'feeling' && entry instanceof DiaryFeelingModel)
     return <DiaryFeelingItemContent entry={entry} onCommentAdded={onCommentAdded} />;
   if (kind === 'meal' && entry instanceof DiaryMealModel)
