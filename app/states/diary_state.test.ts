@@ -383,15 +383,26 @@ describe('a comment', () => {
     notified = 0;
   });
 
-  it('goes at the head of the first entry with that id, whatever its kind', async () => {
+  it.each([
+    ['a feeling', { diaryFeelingId: 'shared-id' }, 1],
+    ['an event', { diaryEventId: 'shared-id' }, 0],
+  ])('for %s goes at the head of the entry of that kind and id only', async (_kind, ids, index) => {
     fakeFetch(() => commentAnswer);
-    const comment = await state.addDiaryEntryComment(context, args({ diaryFeelingId: 'shared-id' }));
+    const before = state.items.map((item) => item.comments.length);
+    const comment = await state.addDiaryEntryComment(context, args(ids));
     expect(comment.id).toBe('c-9');
-    expect(state.items[0]).toBeInstanceOf(DiaryEventModel);
-    expect(state.items[0].comments[0]).toBe(comment);
-    expect(state.items[0].comments).toHaveLength(2);
-    expect(state.items[1].comments).toEqual([]);
+    expect(state.items[index].comments[0]).toBe(comment);
+    expect(state.items.map((item) => item.comments.length)).toEqual(
+      before.map((count, at) => (at === index ? count + 1 : count)),
+    );
     expect(notified).toBe(1);
+  });
+
+  it('goes nowhere when only an entry of another kind has that id', async () => {
+    fakeFetch(() => commentAnswer);
+    await state.addDiaryEntryComment(context, args({ diaryMealId: 'shared-id' }));
+    expect(state.items.map((item) => item.comments.length)).toEqual([1, 0]);
+    expect(notified).toBe(0);
   });
 
   it('completes without notifying when no entry has that id', async () => {

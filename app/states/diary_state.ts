@@ -64,6 +64,14 @@ function readDay(data: unknown): Day {
   };
 }
 
+// The kind and id of the entry a comment is sent for (the caller fills exactly one id).
+function commentedEntry(args: AddPatientUserDiaryEntryCommentArgs): [EntryKind, string | null] {
+  if (args.diaryEventId !== null) return [DiaryEventModel, args.diaryEventId];
+  if (args.diaryFeelingId !== null) return [DiaryFeelingModel, args.diaryFeelingId];
+  if (args.diaryMealId !== null) return [DiaryMealModel, args.diaryMealId];
+  return [DiarySymptomModel, args.diarySymptomId];
+}
+
 // App-wide state: the diary by day.
 export class DiaryState extends ChangeNotifier {
   // The same object as the water event in `items`; a day without one keeps the previous value.
@@ -251,11 +259,11 @@ export class DiaryState extends ChangeNotifier {
     const ticket = this._answers.ticket();
     const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
     if (result.error) throw result.error;
-    const entryId = args.diaryEventId ?? args.diaryFeelingId ?? args.diaryMealId ?? args.diarySymptomId;
     const comment = DiaryEntryCommentModel.fromJson(result.data);
     if (ticket.stale) return comment;
-    // The ids alone decide: the comment goes to the first entry with that id, whatever its kind.
-    const entry = this.items.find((item) => item.id === entryId);
+    // Entries of different kinds may share an id: the comment goes to the entry of its own kind.
+    const [kind, entryId] = commentedEntry(args);
+    const entry = this.items.find((item) => item instanceof kind && item.id === entryId);
     if (entry) {
       entry.comments.splice(0, 0, comment);
       this.notifyListeners();
