@@ -76,10 +76,18 @@ describe('the questions', () => {
     expect(entry.answer.value).toBeNull();
   });
 
-  it('use the very answers of the record', () => {
-    const survey = patientSurvey(FOUR_KINDS, [answer('q-num', { value: '3' })]);
+  it('edit copies of the record’s answers, which stay as they were', () => {
+    const survey = patientSurvey(FOUR_KINDS, [
+      answer('q-num', { value: '3' }),
+      answer('q-many', { proUserSurveyQuestionOptions: [OPTIONS[0]] }),
+    ]);
+    const before = JSON.stringify(survey);
     const state = new SurveyEditState(survey);
-    expect(byId(state, 'q-num').answer).toBe(survey.answers[0]);
+    expect(byId(state, 'q-num').answer).toEqual(survey.answers[0]);
+    state.setAnswerValue(byId(state, 'q-num'), '4');
+    state.setAnswerMultipleOptions(byId(state, 'q-many'), OPTIONS[1]);
+    expect(byId(state, 'q-num').answer.value).toBe('4');
+    expect(JSON.stringify(survey)).toBe(before);
   });
 
   const deleted = (id: string, type: string, more: JsonMap = {}) =>

@@ -26,6 +26,15 @@ export const isSeveralChoices = (question: ProUserSurveyQuestionModel): boolean 
 export const isOneChoice = (question: ProUserSurveyQuestionModel): boolean =>
   question.type === 'list' && question.multipleChoices !== true;
 
+// The editor's own answer: the survey's record changes only with a completion the back end took.
+function copyOf(answer: ProUserPatientSurveyAnswerModel): ProUserPatientSurveyAnswerModel {
+  const copy = Object.assign(new ProUserPatientSurveyAnswerModel(), answer);
+  copy.proUserSurveyQuestionOptions = answer.proUserSurveyQuestionOptions && [
+    ...answer.proUserSurveyQuestionOptions,
+  ];
+  return copy;
+}
+
 function buildQuestions(patientSurvey: ProUserPatientSurveyModel): SurveyQuestion[] {
   const questions: SurveyQuestion[] = [];
   for (const section of patientSurvey.proUserSurvey.sections) {
@@ -36,7 +45,11 @@ function buildQuestions(patientSurvey: ProUserPatientSurveyModel): SurveyQuestio
         // A removed question stays only for what the patient already answered with a value or one option.
         if (!found || (found.value === null && found.proUserSurveyQuestionOption === null)) continue;
       }
-      questions.push({ section, question, answer: found ?? new ProUserPatientSurveyAnswerModel(question) });
+      questions.push({
+        section,
+        question,
+        answer: found ? copyOf(found) : new ProUserPatientSurveyAnswerModel(question),
+      });
     }
   }
   return questions;
@@ -52,8 +65,8 @@ function answerArgs({ question, answer }: SurveyQuestion): CompleteProPatientSur
   });
 }
 
-// The answers of one survey while its dialog is open. Answers the patient had already given are edited
-// in place, so they stay changed in the dietitian state until it is fetched again.
+// The answers of one survey while its dialog is open, on copies of those the patient had given:
+// closing without validating, or a failed completion, leaves the dietitian state's survey as it was.
 export class SurveyEditState extends ChangeNotifier {
   readonly questions: readonly SurveyQuestion[];
 

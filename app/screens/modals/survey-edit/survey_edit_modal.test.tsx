@@ -196,7 +196,12 @@ describe('the recap of a completed survey', () => {
 });
 
 describe('answers closed without validating', () => {
-  it('keep the edits of an existing answer in the record, not those of a new one', async () => {
+  it.each([
+    ['closed without validating', null],
+    ['after a refused completion', { body: { data: null, errors: [{ message: 'refused' }] } }],
+  ])('reopen with the answers as they were, %s', async (_when, refusal) => {
+    fakeFetch(() => refusal ?? new TypeError('nothing should be sent'));
+    recordToasts();
     const sections = [{ ...one('text')[0], questions: [question('q-1', 'text'), question('q-2', 'number')] }];
     const survey = patientSurvey(sections, [answer('q-1', { value: 'avant' })]);
     await open(survey);
@@ -207,11 +212,13 @@ describe('answers closed without validating', () => {
     await press('SurveyEditModal.right');
     expect(field().props.keyboardType).toBe('numeric');
     fireEvent.changeText(field(), '7');
+    if (refusal) await press('SurveyEditModal.right');
+    expect(proState.surveys[0].answers.map((held) => held.value)).toEqual(['avant']);
     screen.unmount();
 
-    await open(survey);
+    await open(proState.surveys[0]);
     const reopened = screen.getAllByTestId('SurveyEditModal.field', { includeHiddenElements: true });
-    expect(reopened.map((node) => node.props.defaultValue)).toEqual(['après', '']);
+    expect(reopened.map((node) => node.props.defaultValue)).toEqual(['avant', '']);
   });
 
   it('toggle several options in the order tapped', async () => {
