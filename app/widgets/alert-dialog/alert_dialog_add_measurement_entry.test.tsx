@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWidget } from '../../../test/render_widget';
@@ -49,12 +49,42 @@ afterEach(() => {
 });
 
 describe('AlertDialogAddMeasurementEntry', () => {
-  it('shows the value with one decimal and hands it on unchanged, with today at midnight', async () => {
-    const { onSubmit, entriesForType } = await show(72.36);
-    expect(field().props.value).toBe('72.4');
+  it.each([
+    [72.36, '72.36', 72.36],
+    [72.456, '72.46', 72.46],
+    [70, '70.0', 70],
+  ])(
+    'shows %p as it would be stored, %p, and hands on %p, with today at midnight',
+    async (value, text, sent) => {
+      const { onSubmit, entriesForType } = await show(value);
+      expect(field().props.value).toBe(text);
+      submit();
+      expect(onSubmit).toHaveBeenCalledWith(sent, startOfToday());
+      expect(entriesForType).toHaveBeenCalledWith('weight');
+      expect(DialogHost.openCount).toBe(0);
+    },
+  );
+
+  it('stays open, busy, until the save ends, and after a failed one with the value typed', async () => {
+    let answer: (saved: boolean) => void = () => undefined;
+    const { onSubmit } = await show(70);
+    onSubmit.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const button = () =>
+      within(screen.getByTestId('AlertDialogAddMeasurementEntry.submit')).getByRole('button');
+    fireEvent.changeText(field(), '71,5');
     submit();
-    expect(onSubmit).toHaveBeenCalledWith(72.36, startOfToday());
-    expect(entriesForType).toHaveBeenCalledWith('weight');
+    fireEvent.press(button());
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(button().props.accessibilityState.busy).toBe(true);
+    await act(async () => answer(false));
+    expect([DialogHost.openCount, field().props.value, button().props.accessibilityState.busy]).toEqual([
+      1,
+      '71,5',
+      false,
+    ]);
+    submit();
+    expect(onSubmit).toHaveBeenLastCalledWith(71.5, expect.any(Date));
+    await act(async () => answer(true));
     expect(DialogHost.openCount).toBe(0);
   });
 

@@ -15,13 +15,16 @@ import { useDialogRoute } from './dialog_host';
 import {
   hasEntryAt,
   measurementFieldText,
+  type MeasurementSave,
+  closeAfterSave,
+  measurementValue,
   measurementValueFromText,
   startOfToday,
 } from './measurement_entry';
 
 export type AlertDialogAddMeasurementEntryProps = {
-  // Receives the answer just before the dialog closes.
-  onSubmit: (value: number | null, day: Date) => void;
+  // Receives the answer; the dialog closes at once, or, given a promise, when the back end took it.
+  onSubmit: (value: number | null, day: Date) => MeasurementSave;
   // The measurement type as the back end names it ("weight").
   type: string;
   value: number | null;
@@ -30,7 +33,8 @@ export type AlertDialogAddMeasurementEntryProps = {
 };
 
 // Asks for one body measurement: its day (no later than today) and its value. A second entry of
-// the type on the same day is refused with a toast and the dialog stays open.
+// the type on the same day is refused with a toast and the dialog stays open, as it does, with what
+// was typed, when the save it hands the answer to fails.
 export function AlertDialogAddMeasurementEntry({
   onSubmit,
   type,
@@ -43,8 +47,9 @@ export function AlertDialogAddMeasurementEntry({
   const [triggeredAt, setTriggeredAt] = useState(() => startOfToday());
   const [text, setText] = useState(() => measurementFieldText(value));
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const current = useRef(value);
+  const current = useRef(value === null ? null : measurementValue(value));
   const submitted = useRef(false);
+  const [saving, setSaving] = useState(false);
 
   const onChangeText = (changed: string) => {
     setText(changed);
@@ -61,8 +66,12 @@ export function AlertDialogAddMeasurementEntry({
       return;
     }
     submitted.current = true;
-    onSubmit(current.current, triggeredAt);
-    pop();
+    const save = onSubmit(current.current, triggeredAt);
+    if (save) setSaving(true);
+    closeAfterSave(save, pop, () => {
+      submitted.current = false;
+      setSaving(false);
+    });
   };
 
   return (
@@ -73,6 +82,7 @@ export function AlertDialogAddMeasurementEntry({
         <LargeGradientButton
           testID="AlertDialogAddMeasurementEntry.submit"
           text={context.t('MESSAGE.ADD')}
+          loading={saving}
           onPressed={submit}
         />
       }

@@ -7,6 +7,7 @@ import { argb, textStyle } from '../../app_theme';
 import { AppUtils } from '../../app_utils';
 import { formMeasurementValidator } from '../../form/form_validators';
 import { MeasurementEntryModel } from '../../models/measurement_entry_model';
+import { ToastService } from '../../services/toast_service';
 import { useUiContext } from '../../ui_context';
 import { LargeGradientButton } from '../button/large_gradient_button';
 import { DATE_PICKER_MODE } from '../date_picker.types';
@@ -14,12 +15,21 @@ import { SelectDateButton } from '../select_date_button';
 import { AlertDialogFrame } from './alert_dialog_frame';
 import { useDialogRoute } from './dialog_host';
 import { DialogTextField } from './dialog_text_field';
-import { measurementValueFromText } from './measurement_entry';
+import {
+  hasEntryAt,
+  type MeasurementSave,
+  closeAfterSave,
+  measurementValueFromText,
+} from './measurement_entry';
 
 export type AlertDialogEditMeasurementEntryProps = {
-  onDelete: (entry: MeasurementEntryModel) => void;
-  onSubmit: (entry: MeasurementEntryModel) => void;
+  // Each gets the dialog's copy; the dialog closes at once, or, given a promise, when the back end
+  // took the change.
+  onDelete: (entry: MeasurementEntryModel) => MeasurementSave;
+  onSubmit: (entry: MeasurementEntryModel) => MeasurementSave;
   entry: MeasurementEntryModel;
+  // The entries already recorded for a type, newest first (the measurements state's).
+  entriesForType: (type: string) => readonly MeasurementEntryModel[];
 };
 
 const PINK = argb(0xfff376aa);
@@ -42,12 +52,29 @@ function readDate(text: string): Date | null {
   }
 }
 
+// Whether the copy has been moved to a day on which another entry of its type already is.
+function movedOntoTakenDay(
+  copy: MeasurementEntryModel,
+  entry: MeasurementEntryModel,
+  entries: readonly MeasurementEntryModel[],
+): boolean {
+  const day = readDate(copy.triggeredAt);
+  const before = readDate(entry.triggeredAt);
+  if (day === null || (before !== null && AppUtils.isSameDay(day, before))) return false;
+  return hasEntryAt(
+    entries.filter((other) => other !== entry && (other.id === null || other.id !== entry.id)),
+    day,
+  );
+}
+
 // Changes the day or the value of one entry, or deletes it (at once, without a question). The
-// callbacks get the dialog's own copy; the entry shown elsewhere changes only once saved.
+// callbacks get the dialog's own copy; the entry shown elsewhere changes only once saved. A day
+// that already has an entry of the type is refused, as the add dialog refuses it.
 export function AlertDialogEditMeasurementEntry({
   onDelete,
   onSubmit,
   entry,
+  entriesForType,
 }: AlertDialogEditMeasurementEntryProps) {
   const context = useUiContext();
   const { pop } = useDialogRoute();
@@ -57,6 +84,16 @@ export function AlertDialogEditMeasurementEntry({
   const [text, setText] = useState(() => writeReal(entry.value));
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const done = useRef(false);
+  const [saving, setSaving] = useState(false);
+
+  const finish = (save: MeasurementSave) => {
+    done.current = true;
+    if (save) setSaving(true);
+    closeAfterSave(save, pop, () => {
+      done.current = false;
+      setSaving(false);
+    });
+  };
 
   const onChangeText = (changed: string) => {
     setText(changed);
@@ -74,16 +111,16 @@ export function AlertDialogEditMeasurementEntry({
     const message = formMeasurementValidator(context, text);
     setErrorText(message);
     if (message !== undefined) return;
-    done.current = true;
-    onSubmit(copyRef.current);
-    pop();
+    if (movedOntoTakenDay(copyRef.current, entry, entriesForType(entry.type))) {
+      ToastService.showError(context, context.t('ALERT_DIALOG_ADD_MEASUREMENT_ENTRY.ERROR_EXIST'));
+      return;
+    }
+    finish(onSubmit(copyMeasurementEntry(copyRef.current)));
   };
 
   const remove = () => {
     if (done.current) return;
-    done.current = true;
-    onDelete(copyRef.current);
-    pop();
+    finish(onDelete(copyMeasurementEntry(copyRef.current)));
   };
 
   return (
@@ -95,12 +132,14 @@ export function AlertDialogEditMeasurementEntry({
           <LargeGradientButton
             testID="AlertDialogEditMeasurementEntry.submit"
             text={context.t('MESSAGE.VALIDATE')}
+            loading={saving}
             onPressed={submit}
           />
           <View style={styles.gap} />
           <Pressable
             testID="AlertDialogEditMeasurementEntry.delete"
             accessibilityRole="button"
+            disabled={saving}
             onPress={remove}
             style={styles.delete}
           >

@@ -2,7 +2,8 @@ import { measurementFieldText, measurementValueFromText } from './measurement_en
 
 describe('the measurement field', () => {
   it.each([
-    [72.36, '72.4'],
+    [72.36, '72.36'],
+    [72.456, '72.46'],
     [50, '50.0'],
     [null, ''],
   ])('starts %p as %p', (value, text) => {

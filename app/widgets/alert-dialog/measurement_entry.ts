@@ -1,9 +1,30 @@
+import { writeReal } from '../../api/graphql_values';
 import { AppUtils } from '../../app_utils';
 import { type MeasurementEntryModel } from '../../models/measurement_entry_model';
 
-// What the field shows at first: exactly one decimal, or nothing.
+// A measurement as it is stored: two decimals.
+export const measurementValue = (value: number): number => Number(value.toFixed(2));
+
+// What the field shows at first: the value as it would be stored, or nothing.
 export function measurementFieldText(value: number | null): string {
-  return value === null ? '' : value.toFixed(1);
+  return value === null ? '' : writeReal(measurementValue(value));
+}
+
+// What a dialog's callback gives back: a promise of whether the back end took the change, which the
+// dialog waits for (busy, with what was typed) before it closes; nothing when it need not wait.
+export type MeasurementSave = Promise<boolean> | void;
+
+// Ends a dialog with what its callback gave back: it closes at once, or once the save has
+// succeeded; a failed save gives the dialog back to the patient (`reopen`).
+export function closeAfterSave(save: MeasurementSave, close: () => void, reopen: () => void): void {
+  if (save === undefined) {
+    close();
+    return;
+  }
+  save.then(
+    (saved) => (saved ? close() : reopen()),
+    () => reopen(),
+  );
 }
 
 // The value a typed text gives: a comma is a decimal point, and two decimals are kept. A text that
@@ -11,7 +32,7 @@ export function measurementFieldText(value: number | null): string {
 export function measurementValueFromText(text: string, previous: number | null): number | null {
   const decimal = text.replace(/,/g, '.');
   if (!AppUtils.isNumeric(decimal)) return previous;
-  return Number(Number(decimal).toFixed(2));
+  return measurementValue(Number(decimal));
 }
 
 // Whether one of the entries falls on the day's local calendar date. Entry times are read with their

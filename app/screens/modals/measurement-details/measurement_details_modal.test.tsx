@@ -1,3 +1,4 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { LineChart } from 'react-native-gifted-charts';
@@ -14,6 +15,7 @@ import { unnamedTappableViews } from '../../../../test/tappable_views';
 import { ConfigModel } from '../../../models/config_model';
 import { MeasurementEntryModel } from '../../../models/measurement_entry_model';
 import { MeasurementGoalModel } from '../../../models/measurement_goal_model';
+import { ToastService } from '../../../services/toast_service';
 import { LocaleState } from '../../../states/locale_state';
 import { provide } from '../../../states/state_scope';
 import { StatsMeasurementsState } from '../../../states/stats_measurements_state';
@@ -191,14 +193,55 @@ describe('MeasurementDetails', () => {
     expect(rows()[0]).toBe('71.0 kg');
     expect(toasts).toEqual(['retry']);
     expect(events).toContainEqual(['measurement_details_modal', 'update entry error', undefined]);
+    // The dialog is still there with what was typed, to send again.
+    expect([DialogHost.openCount, field('AlertDialogEditMeasurementEntry').props.value]).toEqual([1, '75']);
+  });
+
+  it('keeps the add dialog open with the value typed when the back end refuses it', async () => {
+    const toasts = recordToasts();
+    const { sent } = await open();
+    fireEvent.press(screen.getByTestId('MeasurementDetails.addLink'));
+    fireEvent.changeText(field('AlertDialogAddMeasurementEntry'), '69,5');
+    fireEvent.press(within(screen.getByTestId('AlertDialogAddMeasurementEntry')).getByText('ADD'));
+    await settle();
+    expect([sent.length, toasts, rows()[0]]).toEqual([1, ['retry'], '71.0 kg']);
+    expect([DialogHost.openCount, field('AlertDialogAddMeasurementEntry').props.value]).toEqual([1, '69,5']);
+  });
+
+  it('refuses to move an entry onto a day that has one of its type, and sends nothing', async () => {
+    const showError = jest.spyOn(ToastService, 'showError').mockImplementation(() => undefined);
+    const { sent } = await open({}, { updatePatientUserMeasurementEntry: true });
+    fireEvent.press(screen.getAllByTestId('MeasurementDetails.entry')[0]);
+    fireEvent.press(screen.getByTestId('SelectDateButton'));
+    const request = jest.mocked(DateTimePickerAndroid.open).mock.calls[0][0];
+    const onto = new Date(2025, 2, 2, 15, 0);
+    act(() =>
+      request.onChange?.({ type: 'set', nativeEvent: { timestamp: onto.getTime(), utcOffset: 0 } }, onto),
+    );
+    validate('AlertDialogEditMeasurementEntry');
+    await settle();
+    expect(showError).toHaveBeenCalledWith(
+      expect.anything(),
+      'A measurement has already been recorded on this day. Choose another day.',
+    );
+    expect([sent.length, DialogHost.openCount]).toEqual([0, 1]);
+    // Its own day, or a free one, goes through.
+    const free = new Date(2025, 2, 4, 15, 0);
+    act(() =>
+      request.onChange?.({ type: 'set', nativeEvent: { timestamp: free.getTime(), utcOffset: 0 } }, free),
+    );
+    validate('AlertDialogEditMeasurementEntry');
+    await settle();
+    expect([sent.length, DialogHost.openCount]).toEqual([1, 0]);
   });
 
   it('deletes at once, without a question, and the row goes after the answer', async () => {
     const { sent } = await open({}, { deletePatientUserMeasurementEntry: true });
     fireEvent.press(screen.getAllByTestId('MeasurementDetails.entry')[1]);
     fireEvent.press(screen.getByTestId('AlertDialogEditMeasurementEntry.delete'));
-    expect(DialogHost.openCount).toBe(0);
+    expect(DialogHost.openCount).toBe(1);
     await settle();
+    expect(DialogHost.openCount).toBe(0);
     expect(mutations(sent)[0]).toMatch(/deletePatientUserMeasurementEntry\(measurementEntryId: """e-2"""\)/);
     expect(rows()).toEqual(['71.0 kg', '70.0 kg']);
   });

@@ -51,19 +51,21 @@ class MissingEntryIdError extends Error {
   }
 }
 
-// The request runs once the dialog is gone: a failure is logged and told, a success shows
-// through the state's notification.
-function runAfterDialog(context: UiContext, action: string, work: () => Promise<unknown>): void {
-  let started: Promise<unknown>;
+// The request of a dialog, which waits for it: a failure is logged and told, and the dialog stays
+// open with what was typed; a success shows through the state's notification.
+export async function saveFromDialog(
+  context: UiContext,
+  action: string,
+  work: () => Promise<unknown>,
+): Promise<boolean> {
   try {
-    started = work();
+    await work();
+    return true;
   } catch (error) {
-    started = Promise.reject(error);
-  }
-  started.catch((error: unknown) => {
     void AnalyticsService.instance.logEvent(CATEGORY, action);
     if (!(error instanceof ApiError && error.handled)) ToastService.showRetryError(context);
-  });
+    return false;
+  }
 }
 
 export function showAddEntryDialog(context: UiContext, type: string): Promise<unknown> {
@@ -75,7 +77,7 @@ export function showAddEntryDialog(context: UiContext, type: string): Promise<un
       triggeredAt: AppUtils.toLocalIsoString(day),
       value,
     });
-    runAfterDialog(context, 'submit add goal error', () => state.addEntry(context, args));
+    return saveFromDialog(context, 'submit add goal error', () => state.addEntry(context, args));
   };
   return DialogHost.show(() => (
     <AlertDialogAddMeasurementEntry
@@ -94,7 +96,7 @@ export function showEditEntryDialog(context: UiContext, entry: MeasurementEntryM
     return copy.id;
   };
   const onSubmit = (copy: MeasurementEntryModel) =>
-    runAfterDialog(context, 'update entry error', () =>
+    saveFromDialog(context, 'update entry error', async () =>
       state.updateEntry(
         context,
         new UpdatePatientUserMeasurementEntryArgs({
@@ -105,14 +107,19 @@ export function showEditEntryDialog(context: UiContext, entry: MeasurementEntryM
       ),
     );
   const onDelete = (copy: MeasurementEntryModel) =>
-    runAfterDialog(context, 'delete entry error', () =>
+    saveFromDialog(context, 'delete entry error', async () =>
       state.deleteEntry(
         context,
         new DeletePatientUserMeasurementEntryArgs({ measurementEntryId: idOf(copy) }),
       ),
     );
   return DialogHost.show(() => (
-    <AlertDialogEditMeasurementEntry entry={entry} onSubmit={onSubmit} onDelete={onDelete} />
+    <AlertDialogEditMeasurementEntry
+      entry={entry}
+      onSubmit={onSubmit}
+      onDelete={onDelete}
+      entriesForType={(of) => state.getEntriesForType(of)}
+    />
   ));
 }
 
@@ -120,7 +127,7 @@ export function showSaveGoalDialog(context: UiContext, type: string): Promise<un
   const state = context.states.get(StatsMeasurementsState);
   const onSubmit = (goal: MeasurementGoalModel | null) => {
     if (goal === null) return;
-    runAfterDialog(context, 'save goal error', () =>
+    void saveFromDialog(context, 'save goal error', () =>
       state.saveGoal(context, new SavePatientUserMeasurementGoalArgs({ type, value: goal.value })),
     );
   };

@@ -110,16 +110,18 @@ describe('DiaryEntryOpeners.openWeight', () => {
     Object.assign(new MeasurementEntryModel(), { id: triggeredAt, type, triggeredAt, value });
 
   // The dialog is faked: it hands over `answer` as the patient would.
+  // The dialog waits for the save its answer starts; `saved` tells whether it would then close.
   async function enterWeight(context: UiContext, answer: number | null) {
     let shown: AlertDialogAddMeasurementEntryProps | null = null;
+    let saving: unknown;
     jest.spyOn(DialogHost, 'show').mockImplementation(async (builder) => {
       shown = (builder() as ReactElement<AlertDialogAddMeasurementEntryProps>).props;
-      shown.onSubmit(answer, new Date(2024, 4, 2));
+      saving = await shown.onSubmit(answer, new Date(2024, 4, 2));
       return undefined;
     });
     await DiaryEntryOpeners.openWeight(context);
     if (!shown) throw new Error('no dialog');
-    return shown as AlertDialogAddMeasurementEntryProps;
+    return { ...(shown as AlertDialogAddMeasurementEntryProps), saved: saving };
   }
 
   it.each([
@@ -144,7 +146,7 @@ describe('DiaryEntryOpeners.openWeight', () => {
     createGraphQL();
     const sent = fakeFetch(() => ({ body: { data: { addPatientUserMeasurementEntry: { id: 'me-9' } } } }));
     const { context } = await makeContext();
-    await enterWeight(context, 72.5);
+    expect((await enterWeight(context, 72.5)).saved).toBe(true);
     const measurements = context.states.get(StatsMeasurementsState);
     expect(measurements.getLastEntryForType('weight')).toBe(72.5);
     expect(measurements.measurementEntries[0].triggeredAt).toBe('2024-05-02T00:00:00.000');
@@ -155,11 +157,11 @@ describe('DiaryEntryOpeners.openWeight', () => {
     ['a failure not yet shown', new ApiError([], false, false), ['retry']],
     ['a failure the client showed', new ApiError([], true, false), []],
     ['a failure of another kind', new Error('boom'), ['retry']],
-  ])('answers %s with the toasts it needs', async (_name, error, toasts) => {
+  ])('answers %s with the toasts it needs, and keeps the dialog open', async (_name, error, toasts) => {
     const shown = recordToasts();
     const { context } = await makeContext();
     jest.spyOn(context.states.get(StatsMeasurementsState), 'addEntry').mockRejectedValue(error);
-    await enterWeight(context, 70);
+    expect((await enterWeight(context, 70)).saved).toBe(false);
     expect(shown).toEqual(toasts);
   });
 });

@@ -117,11 +117,11 @@ export const DiaryEntryOpeners = {
     ));
   },
 
-  // Resolves once the dialog is closed and the entry it handed over, if any, is saved or refused.
+  // Resolves once the dialog is closed: the dialog waits for the save and stays open, with the
+  // weight typed, when it is refused.
   async openWeight(context: UiContext): Promise<void> {
     const measurements = context.states.get(StatsMeasurementsState);
     const value = measurements.getLastEntryForType(WEIGHT) ?? DEFAULT_WEIGHT;
-    let saving: Promise<void> = Promise.resolve();
     const onSubmit = (entered: number | null, day: Date) => {
       if (entered === null) return;
       const args = new AddPatientUserMeasurementEntryArgs({
@@ -129,9 +129,12 @@ export const DiaryEntryOpeners = {
         triggeredAt: AppUtils.toLocalIsoString(day),
         value: entered,
       });
-      saving = measurements.addEntry(context, args).then(
-        () => undefined,
-        (error: unknown) => showFailure(context, error),
+      return measurements.addEntry(context, args).then(
+        () => true,
+        (error: unknown) => {
+          showFailure(context, error);
+          return false;
+        },
       );
     };
     await DialogHost.show(() => (
@@ -142,7 +145,6 @@ export const DiaryEntryOpeners = {
         entriesForType={(type) => measurements.getEntriesForType(type)}
       />
     ));
-    await saving;
   },
 };
 
