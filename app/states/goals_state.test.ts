@@ -147,55 +147,63 @@ describe('GoalsState changes', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('updates the first goal with the id, clears its end date and sorts again', async () => {
-    const { state, context } = await setUp(
-      [own({ id: 'x', endAt: '2024-07-01', updatedAt: '2024-05-01', isFinished: true })],
-      [pro({ id: 'x', updatedAt: '2024-05-02' }), pro({ id: 'z', updatedAt: '2024-05-03' })],
+  // An own goal and a dietitian's goal share the id "x".
+  const shared = (reply: Answer, isFinished = false) =>
+    setUp(
+      [own({ id: 'x', endAt: '2024-07-01', updatedAt: '2024-05-01', isFinished })],
+      [pro({ id: 'x', updatedAt: '2024-05-02', isFinished }), pro({ id: 'z', updatedAt: '2024-05-03' })],
+      reply,
+    );
+  const rows = (state: GoalsState) =>
+    state.goals.map((goal) => [goal.id, goal.isFromPro, goal.goal, goal.isFinished]);
+
+  it('updates the own goal with the id, not the dietitian’s that shares it, and sorts again', async () => {
+    const { state, context } = await shared(
       answer('updatePatientUserScheduledGoal', { updatedAt: '2024-05-09' }),
+      true,
     );
     expect(ids(state)).toEqual(['z', 'x', 'x']);
-    const first = state.goals[1];
+    const mine = state.goals[2];
     await state.update(
       context,
       new UpdatePatientUserScheduledGoalArgs({ scheduledGoalId: 'x', goal: 'Marcher', endAt: null }),
     );
-    expect(state.goals[0]).toBe(first);
-    expect(first).toMatchObject({ goal: 'Marcher', endAt: null, updatedAt: '2024-05-09', isFromPro: true });
-    expect(state.goals[2]).toMatchObject({
-      goal: 'goal x',
-      endAt: '2024-07-01',
-      isFinished: true,
-      isFromPro: false,
-    });
+    expect(state.goals[0]).toBe(mine);
+    expect(mine).toMatchObject({ goal: 'Marcher', endAt: null, updatedAt: '2024-05-09', isFinished: true });
+    expect(rows(state).slice(1)).toEqual([
+      ['z', true, 'goal z', false],
+      ['x', true, 'goal x', true],
+    ]);
   });
 
   it.each([
-    ['finish', true],
-    ['unfinish', false],
-  ] as const)('%s marks the first goal with the id and keeps its place', async (operation, finished) => {
-    const { state, context, listener } = await setUp(
-      [own({ id: 'x', updatedAt: '2024-05-01', isFinished: !finished })],
-      [
-        pro({ id: 'x', updatedAt: '2024-05-02', isFinished: !finished }),
-        pro({ id: 'z', updatedAt: '2024-05-03' }),
-      ],
-      answer(`${operation}PatientUserScheduledGoal`, true),
-    );
-    const values = { isFromPro: false, scheduledGoalId: 'x' };
-    const done =
-      operation === 'finish'
-        ? state.finish(context, new FinishPatientUserScheduledGoalArgs(values))
-        : state.unfinish(context, new UnfinishPatientUserScheduledGoalArgs(values));
-    await expect(done).resolves.toBe(true);
-    expect(state.goals.map((goal) => [goal.id, goal.isFromPro, goal.isFinished])).toEqual([
-      ['z', true, false],
-      ['x', true, finished],
-      ['x', false, !finished],
-    ]);
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
+    ['finish', true, false],
+    ['finish', true, true],
+    ['unfinish', false, false],
+    ['unfinish', false, true],
+  ] as const)(
+    '%s marks the goal of the id and owner (dietitian’s: %s) and keeps its place',
+    async (operation, finished, isFromPro) => {
+      const { state, context, listener } = await shared(
+        answer(`${operation}PatientUserScheduledGoal`, true),
+        !finished,
+      );
+      const values = { isFromPro, scheduledGoalId: 'x' };
+      const done =
+        operation === 'finish'
+          ? state.finish(context, new FinishPatientUserScheduledGoalArgs(values))
+          : state.unfinish(context, new UnfinishPatientUserScheduledGoalArgs(values));
+      await expect(done).resolves.toBe(true);
+      expect(state.goals.map((goal) => [goal.id, goal.isFromPro, goal.isFinished])).toEqual([
+        ['z', true, false],
+        ['x', true, isFromPro ? finished : !finished],
+        ['x', false, isFromPro ? !finished : finished],
+      ]);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('deletes every goal with the id, and an unknown id removes nothing', async () => {
+  it('deletes the own goal with the id and keeps the dietitian’s; an unknown id removes nothing', async () => {
     const { state, context, listener } = await setUp(
       [own({ id: 'x', updatedAt: '2024-05-01' }), own({ id: 'y', updatedAt: '2024-05-03' })],
       [pro({ id: 'x', updatedAt: '2024-05-02' })],
@@ -204,11 +212,14 @@ describe('GoalsState changes', () => {
     await expect(
       state.delete(context, new DeletePatientUserScheduledGoalArgs({ scheduledGoalId: 'x' })),
     ).resolves.toBe(true);
-    expect(ids(state)).toEqual(['y']);
+    expect(state.goals.map((goal) => [goal.id, goal.isFromPro])).toEqual([
+      ['y', false],
+      ['x', true],
+    ]);
     await expect(
       state.delete(context, new DeletePatientUserScheduledGoalArgs({ scheduledGoalId: 'q' })),
     ).resolves.toBe(true);
-    expect(ids(state)).toEqual(['y']);
+    expect(ids(state)).toEqual(['y', 'x']);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 

@@ -88,7 +88,8 @@ export class GoalsState extends ChangeNotifier {
     const data = await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
     const answer = readRecord('updatePatientUserScheduledGoal', data, { updatedAt: required(text) });
     if (ticket.stale) return true;
-    const goal = this._find(args.scheduledGoalId);
+    // Only the patient's own goals are edited.
+    const goal = this._find(args.scheduledGoalId, false);
     goal.goal = args.goal;
     goal.endAt = args.endAt;
     goal.updatedAt = answer.updatedAt;
@@ -101,17 +102,17 @@ export class GoalsState extends ChangeNotifier {
     const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
     if (ticket.stale) return true;
-    this.goals = this.goals.filter((goal) => goal.id !== args.scheduledGoalId);
+    this.goals = this.goals.filter((goal) => goal.isFromPro || goal.id !== args.scheduledGoalId);
     this.notifyListeners();
     return true;
   }
 
   finish(context: UiContext, args: FinishPatientUserScheduledGoalArgs): Promise<boolean> {
-    return this._setFinished(context, args.toRequest(), args.scheduledGoalId, true);
+    return this._setFinished(context, args.toRequest(), args.scheduledGoalId, args.isFromPro, true);
   }
 
   unfinish(context: UiContext, args: UnfinishPatientUserScheduledGoalArgs): Promise<boolean> {
-    return this._setFinished(context, args.toRequest(), args.scheduledGoalId, false);
+    return this._setFinished(context, args.toRequest(), args.scheduledGoalId, args.isFromPro, false);
   }
 
   setSegment(segment: GoalsSegmentValue): void {
@@ -123,19 +124,20 @@ export class GoalsState extends ChangeNotifier {
     context: UiContext,
     request: ApiRequest,
     id: string,
+    isFromPro: boolean,
     finished: boolean,
   ): Promise<boolean> {
     const ticket = this._answers.ticket();
     await GraphQLConfig.instance.mutate(context, request).then(dataOrThrow);
     if (ticket.stale) return true;
-    this._find(id).isFinished = finished;
+    this._find(id, isFromPro).isFinished = finished;
     this.notifyListeners();
     return true;
   }
 
-  // Own and dietitian goals are not told apart: the first with the id is the one.
-  private _find(id: string): GoalModel {
-    const goal = this.goals.find((candidate) => candidate.id === id);
+  // The patient's goals and the dietitian's are kept apart by the back end, and may share an id.
+  private _find(id: string, isFromPro: boolean): GoalModel {
+    const goal = this.goals.find((candidate) => candidate.id === id && candidate.isFromPro === isFromPro);
     if (!goal) throw new GoalNotFoundError();
     return goal;
   }
