@@ -3,6 +3,7 @@ import React from 'react';
 import { GraphQLConfig } from '../app/api/graphql_config';
 import { GraphQLProvider } from '../app/api/graphql_provider';
 import { App } from '../app/app';
+import { reportUnreadableRecordsTo } from '../app/models/record_reader';
 import { installUncaughtHandler } from '../app/platform/error_handler';
 import { lockPortrait } from '../app/platform/orientation';
 import { readPackageInfo } from '../app/platform/package_info';
@@ -41,6 +42,7 @@ export async function startup(env: Env): Promise<void> {
     printUncaughtError(error);
     sentry.reportUncaught(error);
   });
+  reportUnreadableRecordsTo((error) => sentry.reportUnreadable(error));
   await sentry.start({ dsn: env.errorReportingDsn, environment: env.name, release: env.appVersion }, () =>
     runApplication(localeState, graphql),
   );

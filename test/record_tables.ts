@@ -1,4 +1,4 @@
-import { RecordReadError } from '../app/models/record_reader';
+import { RecordReadError, reportUnreadableRecordsTo } from '../app/models/record_reader';
 import { type Json, type JsonMap } from './record_fixtures';
 
 // The JSON kind a field holds: scalars, a list of texts, a list of records, a nested record, a JSON text.
@@ -9,8 +9,9 @@ export type FieldRow =
   | [field: string, kind: FieldKind, rule: 'required' | 'optional', options?: RowOptions]
   | [field: string, kind: FieldKind, rule: 'defaulted', options: RowOptions & { default: unknown }];
 
-// `key`: the JSON key when it is not the field's name; `item`: a valid list item when the answer has none.
-type RowOptions = { key?: string; item?: Json };
+// `key`: the JSON key when it is not the field's name; `item`: a valid list item when the answer has none;
+// `leavesOut`: a list whose unreadable items are left out rather than failing it.
+type RowOptions = { key?: string; item?: Json; leavesOut?: boolean };
 
 const SAMPLES: Record<string, Json> = {
   text: 'x',
@@ -91,7 +92,7 @@ export function describeFieldTable<T extends object>(
       },
     );
 
-    const lists = rows.filter((row) => row[1] === 'texts' || row[1] === 'records');
+    const lists = rows.filter((row) => (row[1] === 'texts' || row[1] === 'records') && !row[3]?.leavesOut);
     if (lists.length > 0) {
       it.each(lists.map((row) => [row[0], row] as const))('%s fails whole on one bad item', (name, row) => {
         const items = valid()[keyOf(row)];
@@ -120,11 +121,55 @@ export function describeListReader<T>(
   });
 }
 
-// The single-item reader of a record that only has a list reader.
+// Runs `read` with records left out of a shown list reported to `report` instead of error reporting.
+export function withUnreadableReport<R>(report: (error: RecordReadError) => void, read: () => R): R {
+  reportUnreadableRecordsTo(report);
+  try {
+    return read();
+  } finally {
+    reportUnreadableRecordsTo(() => undefined);
+  }
+}
+
+// A list shown to the patient: items in order; a bad item is left out and reported with its place;
+// a non-list fails.
+export function describeShownListReader<T>(
+  name: string,
+  readList: (list: unknown) => T[],
+  valid: () => JsonMap,
+  badItem: Json = {},
+) {
+  it(`${name}.fromJsonList leaves out and reports a bad item, and reads the others in order`, () => {
+    const reported: RecordReadError[] = [];
+    const read = (list: unknown) =>
+      withUnreadableReport(
+        (error) => reported.push(error),
+        () => readList(list),
+      );
+    expect(read([valid(), valid()])).toHaveLength(2);
+    expect(read([])).toEqual([]);
+    expect(read(['x', valid(), badItem, valid()])).toHaveLength(2);
+    expect(reported.map((error) => [error.record, error.field.replace(/^(\[\d+\]).*$/, '$1')])).toEqual([
+      [name, '[0]'],
+      [name, '[2]'],
+    ]);
+    expect(reported.every((error) => error.message.startsWith(`Cannot read ${name}[`))).toBe(true);
+    expectReadError(() => read(null), '');
+    expectReadError(() => read(valid()), '');
+  });
+}
+
+// The single-item reader of a record that only has a list reader (a shown list's left-out item
+// fails here).
 export function firstItem<T>(readList: (list: unknown) => T[]): (json: unknown) => T {
   return (json) => {
     try {
-      return readList([json])[0];
+      return withUnreadableReport(
+        (error) => {
+          throw error;
+        },
+        () => readList([json])[0],
+      );
     } catch (error) {
       if (!(error instanceof RecordReadError) || !error.field.startsWith('[0]')) throw error;
       throw new RecordReadError(error.record, error.field.replace(/^\[0\]\.?/, ''), error.problem);

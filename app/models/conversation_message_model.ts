@@ -4,7 +4,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -31,8 +31,9 @@ export class ConversationMessageModel {
     return fill(new ConversationMessageModel(), readRecord('ConversationMessageModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ConversationMessageModel[] {
-    return readList('ConversationMessageModel', list, ConversationMessageModel.fromJson);
+    return readShownList('ConversationMessageModel', list, ConversationMessageModel.fromJson);
   }
 
   toString(): string {

@@ -1,12 +1,17 @@
 import * as fixtures from '../../test/record_fixtures';
-import { describeFieldTable, describeListReader } from '../../test/record_tables';
+import {
+  describeFieldTable,
+  describeListReader,
+  describeShownListReader,
+  withUnreadableReport,
+} from '../../test/record_tables';
 import { CustomSymptomModel } from './custom_symptom_model';
 import { DiaryEntryCommentModel } from './diary_entry_comment_model';
 import { DiaryEventModel } from './diary_event_model';
 import { DiaryFeelingModel } from './diary_feeling_model';
 import { DiaryNotificationModel } from './diary_notification_model';
 import { DiarySymptomModel } from './diary_symptom_model';
-import { RecordReadError } from './record_reader';
+import { type RecordReadError } from './record_reader';
 import { SymptomModel } from './symptom_model';
 
 const comments = ['comments', 'records', 'defaulted', { default: [] }] as const;
@@ -25,7 +30,7 @@ describeFieldTable('DiaryEventModel', DiaryEventModel.fromJson, fixtures.event, 
 
 describeFieldTable('DiaryFeelingModel', DiaryFeelingModel.fromJson, fixtures.feeling, [
   ['id', 'text', 'optional'],
-  ['emotions', 'texts', 'required'],
+  ['emotions', 'texts', 'required', { leavesOut: true }],
   ['note', 'text', 'optional'],
   ['triggeredAt', 'text', 'required'],
   ['triggeredAtTzOffset', 'number', 'required'],
@@ -75,15 +80,19 @@ describeFieldTable('DiaryNotificationModel', DiaryNotificationModel.fromJson, fi
 ]);
 
 describe('diary entry lists', () => {
-  describeListReader('DiaryEventModel', DiaryEventModel.fromJsonList, fixtures.event);
-  describeListReader('DiaryFeelingModel', DiaryFeelingModel.fromJsonList, fixtures.feeling);
-  describeListReader('DiarySymptomModel', DiarySymptomModel.fromJsonList, fixtures.diarySymptom, {
+  describeShownListReader('DiaryEventModel', DiaryEventModel.fromJsonList, fixtures.event);
+  describeShownListReader('DiaryFeelingModel', DiaryFeelingModel.fromJsonList, fixtures.feeling);
+  describeShownListReader('DiarySymptomModel', DiarySymptomModel.fromJsonList, fixtures.diarySymptom, {
     force: 1.5,
   });
   describeListReader('DiaryEntryCommentModel', DiaryEntryCommentModel.fromJsonList, fixtures.comment);
   describeListReader('SymptomModel', SymptomModel.fromJsonList, fixtures.symptom);
   describeListReader('CustomSymptomModel', CustomSymptomModel.fromJsonList, fixtures.customSymptom);
-  describeListReader('DiaryNotificationModel', DiaryNotificationModel.fromJsonList, fixtures.notification);
+  describeShownListReader(
+    'DiaryNotificationModel',
+    DiaryNotificationModel.fromJsonList,
+    fixtures.notification,
+  );
 });
 
 describe('diary entry records', () => {
@@ -100,13 +109,17 @@ describe('diary entry records', () => {
     );
     expect(DiaryFeelingModel.fromJson(fixtures.feeling()).emotions).toEqual(['happy', 'love']);
     expect(DiaryFeelingModel.fromJson({ ...fixtures.feeling(), emotions: [] }).emotions).toEqual([]);
-    expect(() => DiaryFeelingModel.fromJson({ ...fixtures.feeling(), emotions: ['happy', 'joy'] })).toThrow(
-      new RecordReadError(
-        'DiaryFeelingModel',
-        'emotions[1]',
-        'expected an emotion, found a text that no emotion matches',
-      ),
+    // An emotion this version does not know is left out of those shown, reported, and kept to be sent back.
+    const reported: RecordReadError[] = [];
+    const unknown = withUnreadableReport(
+      (error) => reported.push(error),
+      () => DiaryFeelingModel.fromJson({ ...fixtures.feeling(), emotions: ['happy', 'joy', 3, 'love'] }),
     );
+    expect([unknown.emotions, unknown.otherEmotions]).toEqual([['happy', 'love'], ['joy']]);
+    expect(reported.map((error) => error.message)).toEqual([
+      'Cannot read DiaryFeelingModel.emotions[1]: expected an emotion, found a text that no emotion matches',
+      'Cannot read DiaryFeelingModel.emotions[2]: expected an emotion text, found an integer',
+    ]);
   });
 
   it('reads the recent symptoms, which carry only their symptom', () => {

@@ -7,7 +7,7 @@ import {
   listOf,
   number,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -43,8 +43,9 @@ export class DiaryEventModel {
     return fill(new DiaryEventModel(), readRecord('DiaryEventModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): DiaryEventModel[] {
-    return readList('DiaryEventModel', list, DiaryEventModel.fromJson);
+    return readShownList('DiaryEventModel', list, DiaryEventModel.fromJson);
   }
 
   // Copies `other` into this record; the editor's copy gets its own comment list.

@@ -7,16 +7,19 @@ import {
   listOf,
   number,
   optional,
-  readList,
+  readableItemsOf,
   readRecord,
+  readShownList,
   record,
   required,
   text,
+  unreadableTextsOf,
 } from './record_reader';
 
 const FIELDS = {
   id: optional(text),
-  emotions: required(listOf(emotion)),
+  emotions: required(readableItemsOf(emotion, 'DiaryFeelingModel', 'emotions')),
+  otherEmotions: defaulted(unreadableTextsOf(emotion), () => [], 'emotions'),
   note: optional(text),
   triggeredAt: required(text),
   triggeredAtTzOffset: required(number),
@@ -28,6 +31,8 @@ const FIELDS = {
 export class DiaryFeelingModel {
   id: string | null = null;
   emotions: Emotion[] = [];
+  // Emotions this version does not know, as the back end wrote them: not shown, but sent back.
+  otherEmotions: string[] = [];
   note: string | null = null;
   triggeredAt: string | null = null;
   triggeredAtTzOffset: number | null = null;
@@ -38,14 +43,16 @@ export class DiaryFeelingModel {
     return fill(new DiaryFeelingModel(), readRecord('DiaryFeelingModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): DiaryFeelingModel[] {
-    return readList('DiaryFeelingModel', list, DiaryFeelingModel.fromJson);
+    return readShownList('DiaryFeelingModel', list, DiaryFeelingModel.fromJson);
   }
 
   // Copies `other` into this record, with lists of its own holding the same items.
   clone(other: DiaryFeelingModel): void {
     this.id = other.id;
     this.emotions = [...other.emotions];
+    this.otherEmotions = [...other.otherEmotions];
     this.note = other.note;
     this.triggeredAt = other.triggeredAt;
     this.triggeredAtTzOffset = other.triggeredAtTzOffset;

@@ -1,5 +1,10 @@
 import * as fixtures from '../../test/record_fixtures';
-import { describeFieldTable, describeListReader, firstItem } from '../../test/record_tables';
+import {
+  describeFieldTable,
+  describeListReader,
+  describeShownListReader,
+  firstItem,
+} from '../../test/record_tables';
 import { DiaryMealCustomFoodModel } from './diary_meal_custom_food_model';
 import { DiaryMealFoodModel } from './diary_meal_food_model';
 import { DiaryMealModel } from './diary_meal_model';
@@ -58,7 +63,7 @@ describeFieldTable(
 );
 
 describe('meal lists', () => {
-  describeListReader('DiaryMealModel', DiaryMealModel.fromJsonList, fixtures.meal);
+  describeShownListReader('DiaryMealModel', DiaryMealModel.fromJsonList, fixtures.meal);
   describeListReader('DiaryMealFoodModel', DiaryMealFoodModel.fromJsonList, fixtures.mealFoodLine);
   describeListReader(
     'DiaryMealCustomFoodModel',
@@ -127,8 +132,8 @@ describe('DiaryMealModel', () => {
     ]);
     expect(favorite.foods[0].quantity).toBe(2);
     expect(DiaryMealModel.fromFavoriteJson(fixtures.meal()).triggeredAt).toBe('2024-05-01T08:00:00.000');
-    expect(() => DiaryMealModel.fromJsonList([fixtures.favoriteMeal()])).toThrow(
-      expect.objectContaining({ field: '[0].triggeredAt' }),
+    expect(() => DiaryMealModel.fromJson(fixtures.favoriteMeal())).toThrow(
+      expect.objectContaining({ field: 'triggeredAt' }),
     );
     expect(() => DiaryMealModel.fromFavoriteJson({ ...fixtures.favoriteMeal(), triggeredAt: 3 })).toThrow(
       RecordReadError,

@@ -12,6 +12,7 @@ import {
   number,
   optional,
   readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -72,8 +73,9 @@ export class DiaryMealModel {
     return fill(new DiaryMealModel(), readRecord('DiaryMealModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): DiaryMealModel[] {
-    return readList('DiaryMealModel', list, DiaryMealModel.fromJson);
+    return readShownList('DiaryMealModel', list, DiaryMealModel.fromJson);
   }
 
   // A favourite meal: as any meal, but its time may be missing.

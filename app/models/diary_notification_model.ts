@@ -7,7 +7,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -40,8 +40,9 @@ export class DiaryNotificationModel {
     return fill(new DiaryNotificationModel(), readRecord('DiaryNotificationModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): DiaryNotificationModel[] {
-    return readList('DiaryNotificationModel', list, DiaryNotificationModel.fromJson);
+    return readShownList('DiaryNotificationModel', list, DiaryNotificationModel.fromJson);
   }
 
   toString(): string {

@@ -8,7 +8,7 @@ import {
   listOf,
   number,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   text,
@@ -43,8 +43,9 @@ export class DiarySymptomModel {
     return fill(new DiarySymptomModel(), readRecord('DiarySymptomModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): DiarySymptomModel[] {
-    return readList('DiarySymptomModel', list, DiarySymptomModel.fromJson);
+    return readShownList('DiarySymptomModel', list, DiarySymptomModel.fromJson);
   }
 
   // Copies `other` into this record; the editor's copy gets its own comment list.

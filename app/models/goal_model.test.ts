@@ -1,5 +1,5 @@
 import * as fixtures from '../../test/record_fixtures';
-import { describeFieldTable, describeListReader, firstItem } from '../../test/record_tables';
+import { describeFieldTable, describeShownListReader, firstItem } from '../../test/record_tables';
 import { ConversationMessageModel } from './conversation_message_model';
 import { ConversationModel } from './conversation_model';
 import { GoalModel } from './goal_model';
@@ -54,10 +54,22 @@ describeFieldTable('ConversationMessageModel', ConversationMessageModel.fromJson
 ]);
 
 describe('goal, measurement and message lists', () => {
-  describeListReader('ScheduledGoalModel', ScheduledGoalModel.fromJsonList, fixtures.scheduledGoal);
-  describeListReader('MeasurementEntryModel', MeasurementEntryModel.fromJsonList, fixtures.measurementEntry);
-  describeListReader('MeasurementGoalModel', MeasurementGoalModel.fromJsonList, fixtures.measurementGoal);
-  describeListReader('ConversationMessageModel', ConversationMessageModel.fromJsonList, fixtures.message);
+  describeShownListReader('ScheduledGoalModel', ScheduledGoalModel.fromJsonList, fixtures.scheduledGoal);
+  describeShownListReader(
+    'MeasurementEntryModel',
+    MeasurementEntryModel.fromJsonList,
+    fixtures.measurementEntry,
+  );
+  describeShownListReader(
+    'MeasurementGoalModel',
+    MeasurementGoalModel.fromJsonList,
+    fixtures.measurementGoal,
+  );
+  describeShownListReader(
+    'ConversationMessageModel',
+    ConversationMessageModel.fromJsonList,
+    fixtures.message,
+  );
 });
 
 describe('goal and conversation records', () => {

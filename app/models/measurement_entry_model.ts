@@ -1,4 +1,13 @@
-import { describeRecord, fill, optional, readList, readRecord, real, required, text } from './record_reader';
+import {
+  describeRecord,
+  fill,
+  optional,
+  readShownList,
+  readRecord,
+  real,
+  required,
+  text,
+} from './record_reader';
 
 const FIELDS = {
   id: optional(text),
@@ -14,8 +23,9 @@ export class MeasurementEntryModel {
   type = '';
   value = 0;
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): MeasurementEntryModel[] {
-    return readList('MeasurementEntryModel', list, (json) =>
+    return readShownList('MeasurementEntryModel', list, (json) =>
       fill(new MeasurementEntryModel(), readRecord('MeasurementEntryModel', json, FIELDS)),
     );
   }

@@ -1,4 +1,13 @@
-import { describeRecord, fill, optional, readList, readRecord, real, required, text } from './record_reader';
+import {
+  describeRecord,
+  fill,
+  optional,
+  readShownList,
+  readRecord,
+  real,
+  required,
+  text,
+} from './record_reader';
 
 const FIELDS = { id: optional(text), type: required(text), value: required(real) };
 
@@ -8,8 +17,9 @@ export class MeasurementGoalModel {
   type = '';
   value = 0;
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): MeasurementGoalModel[] {
-    return readList('MeasurementGoalModel', list, (json) =>
+    return readShownList('MeasurementGoalModel', list, (json) =>
       fill(new MeasurementGoalModel(), readRecord('MeasurementGoalModel', json, FIELDS)),
     );
   }

@@ -3,7 +3,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   required,
   text,
@@ -25,8 +25,9 @@ export class ProUserGoalModel {
   updatedAt = '';
   isFinished = false;
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserGoalModel[] {
-    return readList('ProUserGoalModel', list, (json) =>
+    return readShownList('ProUserGoalModel', list, (json) =>
       fill(new ProUserGoalModel(), readRecord('ProUserGoalModel', json, FIELDS)),
     );
   }

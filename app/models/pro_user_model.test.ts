@@ -1,5 +1,10 @@
 import * as fixtures from '../../test/record_fixtures';
-import { describeFieldTable, describeListReader, firstItem } from '../../test/record_tables';
+import {
+  describeFieldTable,
+  describeListReader,
+  describeShownListReader,
+  firstItem,
+} from '../../test/record_tables';
 import { ProUserDocumentModel } from './pro_user_document_model';
 import { ProUserGoalModel } from './pro_user_goal_model';
 import { ProUserModel } from './pro_user_model';
@@ -109,20 +114,20 @@ describeFieldTable('ProUserGoalModel', firstItem(ProUserGoalModel.fromJsonList),
 ]);
 
 describe('dietitian lists', () => {
-  describeListReader(
+  describeShownListReader(
     'ProUserSharedDocumentModel',
     ProUserSharedDocumentModel.fromJsonList,
     fixtures.sharedDocument,
   );
-  describeListReader(
+  describeShownListReader(
     'ProUserSharedRecipeModel',
     ProUserSharedRecipeModel.fromJsonList,
     fixtures.sharedRecipe,
   );
   describeListReader('ProUserRecipeFoodModel', ProUserRecipeFoodModel.fromJsonList, fixtures.recipeFood);
-  describeListReader('ProUserRecoModel', ProUserRecoModel.fromJsonList, fixtures.reco);
-  describeListReader('ProUserSummaryModel', ProUserSummaryModel.fromJsonList, fixtures.summary);
-  describeListReader('ProUserGoalModel', ProUserGoalModel.fromJsonList, fixtures.proGoal);
+  describeShownListReader('ProUserRecoModel', ProUserRecoModel.fromJsonList, fixtures.reco);
+  describeShownListReader('ProUserSummaryModel', ProUserSummaryModel.fromJsonList, fixtures.summary);
+  describeShownListReader('ProUserGoalModel', ProUserGoalModel.fromJsonList, fixtures.proGoal);
 });
 
 describe('ProUserModel', () => {

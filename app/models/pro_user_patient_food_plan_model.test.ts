@@ -1,5 +1,10 @@
 import * as fixtures from '../../test/record_fixtures';
-import { describeFieldTable, describeListReader, firstItem } from '../../test/record_tables';
+import {
+  describeFieldTable,
+  describeListReader,
+  describeShownListReader,
+  firstItem,
+} from '../../test/record_tables';
 import { ProUserPatientFoodPlanDayModel } from './pro_user_patient_food_plan_day_model';
 import { ProUserPatientFoodPlanDaySectionFoodEquivalenceModel } from './pro_user_patient_food_plan_day_section_food_equivalence_model';
 import { ProUserPatientFoodPlanDaySectionFoodModel } from './pro_user_patient_food_plan_day_section_food_model';
@@ -69,7 +74,7 @@ describeFieldTable(
 );
 
 describe('food plan lists', () => {
-  describeListReader(
+  describeShownListReader(
     'ProUserPatientFoodPlanModel',
     ProUserPatientFoodPlanModel.fromJsonList,
     fixtures.foodPlan,
@@ -117,8 +122,8 @@ describe('ProUserPatientFoodPlanModel', () => {
       { ...fixtures.foodPlanSection(), foods: [{ ...fixtures.foodPlanFood(), ciqualFood: {} }] },
     ];
     json.days = [fixtures.foodPlanDay(), day];
-    expect(() => ProUserPatientFoodPlanModel.fromJsonList([json])).toThrow(
-      expect.objectContaining({ field: '[0].days[1].sections[0].foods[0].ciqualFood.name' }),
+    expect(() => ProUserPatientFoodPlanModel.fromJson(json)).toThrow(
+      expect.objectContaining({ field: 'days[1].sections[0].foods[0].ciqualFood.name' }),
     );
   });
 

@@ -5,7 +5,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   required,
   text,
@@ -30,8 +30,9 @@ export class ProUserPatientFoodPlanModel {
     return fill(new ProUserPatientFoodPlanModel(), readRecord('ProUserPatientFoodPlanModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserPatientFoodPlanModel[] {
-    return readList('ProUserPatientFoodPlanModel', list, ProUserPatientFoodPlanModel.fromJson);
+    return readShownList('ProUserPatientFoodPlanModel', list, ProUserPatientFoodPlanModel.fromJson);
   }
 
   toString(): string {

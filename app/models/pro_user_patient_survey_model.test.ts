@@ -1,5 +1,5 @@
 import * as fixtures from '../../test/record_fixtures';
-import { describeFieldTable, describeListReader } from '../../test/record_tables';
+import { describeFieldTable, describeListReader, describeShownListReader } from '../../test/record_tables';
 import { ProUserPatientSurveyAnswerModel } from './pro_user_patient_survey_answer_model';
 import { ProUserPatientSurveyModel } from './pro_user_patient_survey_model';
 import { ProUserSurveyModel } from './pro_user_survey_model';
@@ -73,7 +73,7 @@ describeFieldTable(
 );
 
 describe('survey lists', () => {
-  describeListReader(
+  describeShownListReader(
     'ProUserPatientSurveyModel',
     ProUserPatientSurveyModel.fromJsonList,
     fixtures.patientSurvey,

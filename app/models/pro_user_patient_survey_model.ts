@@ -5,7 +5,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -32,8 +32,9 @@ export class ProUserPatientSurveyModel {
     return fill(new ProUserPatientSurveyModel(), readRecord('ProUserPatientSurveyModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserPatientSurveyModel[] {
-    return readList('ProUserPatientSurveyModel', list, ProUserPatientSurveyModel.fromJson);
+    return readShownList('ProUserPatientSurveyModel', list, ProUserPatientSurveyModel.fromJson);
   }
 
   toString(): string {

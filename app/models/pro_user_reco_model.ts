@@ -3,7 +3,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -24,8 +24,9 @@ export class ProUserRecoModel {
     return fill(new ProUserRecoModel(), readRecord('ProUserRecoModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserRecoModel[] {
-    return readList('ProUserRecoModel', list, ProUserRecoModel.fromJson);
+    return readShownList('ProUserRecoModel', list, ProUserRecoModel.fromJson);
   }
 
   toString(): string {

@@ -3,7 +3,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -24,8 +24,9 @@ export class ProUserSharedDocumentModel {
     return fill(new ProUserSharedDocumentModel(), readRecord('ProUserSharedDocumentModel', json, FIELDS));
   }
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserSharedDocumentModel[] {
-    return readList('ProUserSharedDocumentModel', list, ProUserSharedDocumentModel.fromJson);
+    return readShownList('ProUserSharedDocumentModel', list, ProUserSharedDocumentModel.fromJson);
   }
 
   toString(): string {

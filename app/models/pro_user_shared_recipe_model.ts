@@ -3,7 +3,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   record,
   required,
@@ -20,8 +20,9 @@ export class ProUserSharedRecipeModel {
   id: string | null = null;
   recipe = new ProUserRecipeModel();
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserSharedRecipeModel[] {
-    return readList('ProUserSharedRecipeModel', list, (json) =>
+    return readShownList('ProUserSharedRecipeModel', list, (json) =>
       fill(new ProUserSharedRecipeModel(), readRecord('ProUserSharedRecipeModel', json, FIELDS)),
     );
   }

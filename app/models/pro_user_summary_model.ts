@@ -1,4 +1,4 @@
-import { describeRecord, fill, optional, readList, readRecord, required, text } from './record_reader';
+import { describeRecord, fill, optional, readShownList, readRecord, required, text } from './record_reader';
 
 const FIELDS = {
   id: optional(text),
@@ -14,8 +14,9 @@ export class ProUserSummaryModel {
   content = '';
   createdAt = '';
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ProUserSummaryModel[] {
-    return readList('ProUserSummaryModel', list, (json) =>
+    return readShownList('ProUserSummaryModel', list, (json) =>
       fill(new ProUserSummaryModel(), readRecord('ProUserSummaryModel', json, FIELDS)),
     );
   }

@@ -223,6 +223,70 @@ export function readList<T>(record: string, list: unknown, reader: (json: unknow
   });
 }
 
+// Where a record left out of a list shown to the patient is reported; start-up points it at error
+// reporting (the models cannot reach it themselves).
+let unreadableReport: (error: RecordReadError) => void = () => undefined;
+
+export function reportUnreadableRecordsTo(report: (error: RecordReadError) => void): void {
+  unreadableReport = report;
+}
+
+function leftOut(error: unknown, record: string, field: string): void {
+  if (!(error instanceof RecordReadError)) throw error;
+  unreadableReport(error.within(record, field));
+}
+
+// A list shown to the patient: an item that cannot be read is left out and reported with its path
+// and reason, so that one bad record does not take the whole list with it.
+export function readShownList<T>(record: string, list: unknown, reader: (json: unknown) => T): T[] {
+  if (!Array.isArray(list)) {
+    throw new RecordReadError(record, '', `expected a list of records, found ${jsonKind(list)}`);
+  }
+  const read: T[] = [];
+  list.forEach((item: unknown, index) => {
+    try {
+      read.push(reader(item));
+    } catch (error) {
+      leftOut(error, record, `[${index}]`);
+    }
+  });
+  return read;
+}
+
+// The items of a list that `item` reads; the others are left out and reported as `field` of
+// `record`.
+export function readableItemsOf<T>(item: Kind<T>, record: string, field: string): Kind<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw mismatch('a list', value);
+    const read: T[] = [];
+    value.forEach((entry: unknown, index) => {
+      try {
+        read.push(item(entry));
+      } catch (error) {
+        leftOut(error, record, `${field}[${index}]`);
+      }
+    });
+    return read;
+  };
+}
+
+// The texts of a list that `item` cannot read, kept as they came (for the same key's readable items,
+// see `readableItemsOf`); anything else than a text is dropped.
+export function unreadableTextsOf<T>(item: Kind<T>): Kind<string[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw mismatch('a list', value);
+    return value.filter((entry: unknown): entry is string => {
+      if (typeof entry !== 'string') return false;
+      try {
+        item(entry);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+  };
+}
+
 // Copies the fields read into a record made with its own defaults; the types must agree field by field.
 export function fill<T extends object, F extends { [K in keyof F]: K extends keyof T ? T[K] : never }>(
   target: T,

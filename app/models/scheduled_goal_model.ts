@@ -3,7 +3,7 @@ import {
   describeRecord,
   fill,
   optional,
-  readList,
+  readShownList,
   readRecord,
   required,
   text,
@@ -25,8 +25,9 @@ export class ScheduledGoalModel {
   endAt: string | null = null;
   updatedAt = '';
 
+  // One record that cannot be read is left out (and reported); the rest of the list shows.
   static fromJsonList(list: unknown): ScheduledGoalModel[] {
-    return readList('ScheduledGoalModel', list, (json) =>
+    return readShownList('ScheduledGoalModel', list, (json) =>
       fill(new ScheduledGoalModel(), readRecord('ScheduledGoalModel', json, FIELDS)),
     );
   }

@@ -112,6 +112,13 @@ export class SentryService {
     this._report(error, 'unawaited');
   }
 
+  // A record left out of a list shown to the patient: reported, with its path, so that the faulty
+  // answer can be found; the patient sees the rest of the list.
+  reportUnreadable(error: unknown): void {
+    console.warn('Record left out', String(error));
+    this._report(error, 'unreadable');
+  }
+
   // The navigator, once ready, reports its route changes.
   registerNavigation(container: NavigationContainer): void {
     this._container = container;

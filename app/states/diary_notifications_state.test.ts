@@ -1,3 +1,4 @@
+import { type RecordReadError, reportUnreadableRecordsTo } from '../models/record_reader';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
@@ -105,7 +106,7 @@ describe('fetch', () => {
 
   it.each([
     ['a failure', failure],
-    ['an unreadable list', list([{ id: 'n-3' }])],
+    ['an answer that is no list', list({ id: 'n-3' })],
   ])(
     'keeps the previous list after %s and marks the error, which the next load clears',
     async (_name, answer) => {
@@ -123,6 +124,26 @@ describe('fetch', () => {
       expect(state.notifications).toEqual([]);
     },
   );
+});
+
+describe('fetch with a notification that cannot be read', () => {
+  it('shows the others and reports the one left out', async () => {
+    const reported: RecordReadError[] = [];
+    reportUnreadableRecordsTo((error) => reported.push(error));
+    try {
+      fakeFetch(() =>
+        list([fixtures.notification(), { id: 'n-3' }, { ...fixtures.notification(), id: 'n-2' }]),
+      );
+      await state.fetch(context);
+    } finally {
+      reportUnreadableRecordsTo(() => undefined);
+    }
+    expect(state.notifications.map((n) => n.id)).toEqual(['n-1', 'n-2']);
+    expect([state.hasError, reported.map((error) => error.message.split(':')[0])]).toEqual([
+      false,
+      ['Cannot read DiaryNotificationModel[1].type'],
+    ]);
+  });
 });
 
 describe('the count poll', () => {

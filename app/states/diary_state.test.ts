@@ -21,7 +21,7 @@ import { DIARY_EVENT_TYPE, type DiaryEventType } from '../models/diary_event_typ
 import { DiaryFeelingModel } from '../models/diary_feeling_model';
 import { DiaryMealModel } from '../models/diary_meal_model';
 import { DiarySymptomModel } from '../models/diary_symptom_model';
-import { RecordReadError } from '../models/record_reader';
+import { RecordReadError, reportUnreadableRecordsTo } from '../models/record_reader';
 import { type UiContext } from '../ui_context';
 import { type DiaryEntry, DiaryState } from './diary_state';
 import { HomeWaterState } from './home_water_state';
@@ -209,6 +209,31 @@ describe('a day load', () => {
     expect(state.waterEvent).toBe(waterEvent);
     expect(state.filledGlasses).toBe(2);
     expect(notified).toBe(2);
+  });
+
+  it('shows the other entries of a day with one unreadable feeling, and reports that one', async () => {
+    const reported: RecordReadError[] = [];
+    reportUnreadableRecordsTo((error) => reported.push(error));
+    try {
+      fakeFetch(() =>
+        dayBody({
+          events: [{ ...fixtures.event(), id: 'e-1', type: 'sport', triggeredAt: at(7) }],
+          feelings: [
+            { ...fixtures.feeling(), id: 'f-1', triggeredAt: at(9) },
+            { ...fixtures.feeling(), id: 'f-bad', triggeredAt: undefined },
+          ],
+          meals: [{ ...fixtures.meal(), triggeredAt: at(8) }],
+          symptoms: [{ ...fixtures.diarySymptom(), triggeredAt: at(10) }],
+        }),
+      );
+      await expect(state.fetchData(context, dayArgs())).resolves.toBe(true);
+    } finally {
+      reportUnreadableRecordsTo(() => undefined);
+    }
+    expect(describeItems(state.items)).toEqual(['Event:e-1', 'Meal:m-1', 'Feeling:f-1', 'Symptom:ds-1']);
+    expect(reported.map((error) => error.message)).toEqual([
+      'Cannot read DiaryFeelingModel[1].triggeredAt: expected a text, found nothing',
+    ]);
   });
 
   it('reads a null list as empty, and ends loading on a field that is no list', async () => {

@@ -125,15 +125,16 @@ describe('DiaryFeelingEditModal', () => {
     expect(currentRouteName()).toBe('/tabs');
   });
 
-  it('updates an existing feeling, the hidden emotions sent too', async () => {
+  it('updates an existing feeling, the hidden and the unknown emotions sent too', async () => {
     const sent = answerByOperation({ updatePatientUserDiaryFeeling: true });
-    const { closed, t } = await openEditor({ diaryFeeling: stored(['scared', 'happy']) });
+    const feeling = Object.assign(stored(['scared', 'happy']), { otherEmotions: ['excited'] });
+    const { closed, t } = await openEditor({ diaryFeeling: feeling });
     await pressButton('EmotionChip.happy');
     await pressButton('EmotionChip.tired');
     await tap(screen.getByText(t('MESSAGE.EDIT').toUpperCase()));
     expect(sentArguments(sent[0].query, 'updatePatientUserDiaryFeeling').values).toMatchObject({
       diaryFeelingId: 'df-1',
-      emotions: ['scared', 'tired'],
+      emotions: ['scared', 'tired', 'excited'],
       note: 'Longue journée',
     });
     expect(((await closed) as { isDeleted: boolean }).isDeleted).toBe(false);

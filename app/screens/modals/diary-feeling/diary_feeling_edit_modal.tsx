@@ -47,10 +47,11 @@ export function createDiaryFeelingEditState(
   return state;
 }
 
-// The emotions go in the order they were picked; the hidden ones an entry holds go with them.
+// The emotions go in the order they were picked; the hidden ones an entry holds go with them, and
+// those this version does not know after them.
 function feelingValues(entry: DiaryFeelingModel) {
   return {
-    emotions: entry.emotions,
+    emotions: [...entry.emotions, ...entry.otherEmotions],
     note: entry.note,
     triggeredAt: entry.triggeredAt ?? '',
     triggeredAtTzOffset: entry.triggeredAtTzOffset ?? 0,
