@@ -374,7 +374,7 @@ export function seed(db: Db, now = new Date()): void {
       image: null,
       triggeredAt: at(1, 9),
       triggeredAtTzOffset: offsetAt(1),
-      reactionFromPro: null,
+      reactionFromPro: 'bravo',
       comments: [],
     });
     camille.put(K.meal, {
@@ -472,6 +472,14 @@ export function seed(db: Db, now = new Date()): void {
       entryId: 'diaryMeal-dinner-yesterday',
       seenByPatient: true,
       updatedAt: stamp(-20 * HOUR),
+    });
+    camille.put(K.notification, {
+      id: 'notification-5',
+      type: 'diary-pro-reaction',
+      entryKind: K.event,
+      entryId: 'diaryEvent-water-yesterday',
+      seenByPatient: true,
+      updatedAt: stamp(-22 * HOUR),
     });
     camille.put(K.notification, {
       id: 'notification-4',
