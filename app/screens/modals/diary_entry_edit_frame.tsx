@@ -3,8 +3,9 @@ import {
   type NavigationAction,
   type NavigationProp,
   useNavigation,
+  useRoute,
 } from '@react-navigation/native';
-import React, { type ReactNode, useEffect, useState } from 'react';
+import React, { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,10 +14,18 @@ import TrashIcon from '../../../assets/icons/trash.svg';
 import { ApiError } from '../../models/api_model';
 import { AnalyticsService } from '../../services/analytics_service';
 import { type RootParamList } from '../../routes';
-import { NavigationService } from '../../services/navigation_service';
+import { NavigationService, type RouteResultArguments } from '../../services/navigation_service';
 import { ToastService } from '../../services/toast_service';
 import { type DiaryEntryEditState, type EditedEntry, entryTime } from '../../states/diary_entry_edit_state';
+import { type ChangeNotifier } from '../../states/change_notifier';
 import { DiaryState } from '../../states/diary_state';
+import {
+  provide,
+  type StateClass,
+  type StateScope,
+  StatesProvider,
+  useStates,
+} from '../../states/state_scope';
 import { useAppTheme } from '../../theme_switcher';
 import { type UiContext, useUiContext } from '../../ui_context';
 import { AlertDialogConfirm } from '../../widgets/alert-dialog/alert_dialog_confirm';
@@ -223,6 +232,26 @@ export function useEntryEditor<E extends EditedEntry>(config: EntryEditorConfig<
     return () => editor.setMounted(false);
   }, [editor]);
   return editor;
+}
+
+// The route of one entry editor: the editor's state is made from the route's arguments (and the
+// app-wide states) when the route is built and disposed with it; the form reads it from above.
+export function entryEditorRoute<P extends RouteResultArguments | undefined, S extends ChangeNotifier>(
+  stateType: StateClass<S>,
+  create: (params: P, states: StateScope) => S,
+  Form: ComponentType<{ resultKey: string | undefined }>,
+): ComponentType {
+  return function EntryEditorRoute() {
+    // The screen is registered under the route whose arguments `create` reads.
+    const params = useRoute().params as P;
+    const states = useStates();
+    const entries = [provide(stateType, () => create(params, states))];
+    return (
+      <StatesProvider entries={entries}>
+        <Form resultKey={params?.resultKey} />
+      </StatesProvider>
+    );
+  };
 }
 
 export type DiaryEntryEditFrameProps<E extends EditedEntry> = {

@@ -1,4 +1,3 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,12 +9,12 @@ import {
 import { type DiaryEventModel } from '../../../models/diary_event_model';
 import { DIARY_EVENT_TYPE, type DiaryEventType } from '../../../models/diary_event_type';
 import { type ImageUploadModel } from '../../../models/image_upload_model';
-import { type DiaryEventEditArguments, type MODAL_ROUTES, type RootParamList } from '../../../routes';
+import { type DiaryEventEditArguments } from '../../../routes';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { ToastService } from '../../../services/toast_service';
 import { diaryDayNow } from '../../../states/diary_entry_edit_state';
 import { DiaryEventEditState } from '../../../states/diary_event_edit_state';
-import { provide, type StateScope, StatesProvider, useStates, useWatch } from '../../../states/state_scope';
+import { type StateScope, useWatch } from '../../../states/state_scope';
 import { type UiContext, useUiContext } from '../../../ui_context';
 import { EditDiaryEntryImage } from '../../../widgets/edit_diary_entry_image';
 import { ModalLoading } from '../../../widgets/modal_loading';
@@ -23,6 +22,7 @@ import {
   DiaryEntryEditFrame,
   EntryDateSection,
   type EntryEditorConfig,
+  entryEditorRoute,
   EntryNoteSection,
   useEntryEditor,
 } from '../diary_entry_edit_frame';
@@ -90,18 +90,6 @@ function save(state: DiaryEventEditState, context: UiContext): Promise<DiaryEven
     return state.update(context, args);
   }
   return state.add(context, new AddPatientUserDiaryEventArgs(eventValues(entry)));
-}
-
-// The event editor's route: its state is made with the route and disposed with it.
-export function DiaryEventEditModal() {
-  const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryEventEdit>>();
-  const states = useStates();
-  const entries = [provide(DiaryEventEditState, () => createDiaryEventEditState(params, states))];
-  return (
-    <StatesProvider entries={entries}>
-      <DiaryEventEditForm resultKey={params?.resultKey} />
-    </StatesProvider>
-  );
 }
 
 function DiaryEventEditForm({ resultKey }: { resultKey: string | undefined }) {
@@ -185,3 +173,10 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   picture: { height: 160 },
 });
+
+// The event editor's route: its state is made with the route and disposed with it.
+export const DiaryEventEditModal = entryEditorRoute(
+  DiaryEventEditState,
+  createDiaryEventEditState,
+  DiaryEventEditForm,
+);

@@ -1,4 +1,3 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,15 +7,16 @@ import {
   UpdatePatientUserDiaryFeelingArgs,
 } from '../../../api/args/diary_args';
 import { type DiaryFeelingModel } from '../../../models/diary_feeling_model';
-import { type DiaryFeelingEditArguments, type MODAL_ROUTES, type RootParamList } from '../../../routes';
+import { type DiaryFeelingEditArguments } from '../../../routes';
 import { diaryDayNow } from '../../../states/diary_entry_edit_state';
 import { DiaryFeelingEditState } from '../../../states/diary_feeling_edit_state';
-import { provide, type StateScope, StatesProvider, useStates, useWatch } from '../../../states/state_scope';
+import { type StateScope, useWatch } from '../../../states/state_scope';
 import { type UiContext, useUiContext } from '../../../ui_context';
 import {
   DiaryEntryEditFrame,
   EntryDateSection,
   type EntryEditorConfig,
+  entryEditorRoute,
   EntryNoteSection,
   useEntryEditor,
 } from '../diary_entry_edit_frame';
@@ -70,18 +70,6 @@ function save(state: DiaryFeelingEditState, context: UiContext): Promise<DiaryFe
   return state.add(context, new AddPatientUserDiaryFeelingArgs(feelingValues(entry)));
 }
 
-// The feeling editor's route: its state is made with the route and disposed with it.
-export function DiaryFeelingEditModal() {
-  const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diaryFeelingEdit>>();
-  const states = useStates();
-  const entries = [provide(DiaryFeelingEditState, () => createDiaryFeelingEditState(params, states))];
-  return (
-    <StatesProvider entries={entries}>
-      <DiaryFeelingEditForm resultKey={params?.resultKey} />
-    </StatesProvider>
-  );
-}
-
 function DiaryFeelingEditForm({ resultKey }: { resultKey: string | undefined }) {
   const { t } = useUiContext();
   const state = useWatch(DiaryFeelingEditState);
@@ -124,3 +112,10 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap12: { height: 12 },
 });
+
+// The feeling editor's route: its state is made with the route and disposed with it.
+export const DiaryFeelingEditModal = entryEditorRoute(
+  DiaryFeelingEditState,
+  createDiaryFeelingEditState,
+  DiaryFeelingEditForm,
+);

@@ -1,4 +1,3 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,17 +12,18 @@ import { argb, PRIMARY } from '../../../app_theme';
 import { CustomSymptomModel } from '../../../models/custom_symptom_model';
 import { type DiarySymptomModel } from '../../../models/diary_symptom_model';
 import { SymptomModel } from '../../../models/symptom_model';
-import { type DiarySymptomEditArguments, MODAL_ROUTES, type RootParamList } from '../../../routes';
+import { type DiarySymptomEditArguments, MODAL_ROUTES } from '../../../routes';
 import { NavigationService } from '../../../services/navigation_service';
 import { diaryDayNow } from '../../../states/diary_entry_edit_state';
 import { DEFAULT_FORCE, DiarySymptomEditState } from '../../../states/diary_symptom_edit_state';
-import { provide, type StateScope, StatesProvider, useStates, useWatch } from '../../../states/state_scope';
+import { type StateScope, useWatch } from '../../../states/state_scope';
 import { type UiContext, useUiContext } from '../../../ui_context';
 import { AppButton } from '../../../widgets/button/app_button';
 import {
   DiaryEntryEditFrame,
   EntryDateSection,
   type EntryEditorConfig,
+  entryEditorRoute,
   EntryNoteSection,
   useEntryEditor,
 } from '../diary_entry_edit_frame';
@@ -79,18 +79,6 @@ function save(state: DiarySymptomEditState, context: UiContext): Promise<DiarySy
     return state.update(context, args);
   }
   return state.add(context, new AddPatientUserDiarySymptomArgs(symptomValues(entry)));
-}
-
-// The symptom editor's route: its state is made with the route and disposed with it.
-export function DiarySymptomEditModal() {
-  const { params } = useRoute<RouteProp<RootParamList, typeof MODAL_ROUTES.diarySymptomEdit>>();
-  const states = useStates();
-  const entries = [provide(DiarySymptomEditState, () => createDiarySymptomEditState(params, states))];
-  return (
-    <StatesProvider entries={entries}>
-      <DiarySymptomEditForm resultKey={params.resultKey} />
-    </StatesProvider>
-  );
 }
 
 function DiarySymptomEditForm({ resultKey }: { resultKey: string | undefined }) {
@@ -157,3 +145,10 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap12: { height: 12 },
 });
+
+// The symptom editor's route: its state is made with the route and disposed with it.
+export const DiarySymptomEditModal = entryEditorRoute(
+  DiarySymptomEditState,
+  createDiarySymptomEditState,
+  DiarySymptomEditForm,
+);
