@@ -72,6 +72,9 @@ export class DiaryState extends ChangeNotifier {
   items: DiaryEntry[] = [];
   // The glasses filled before the last water change, for the water card's animation.
   filledGlasses: number | null = null;
+  // Counts the symptom entries saved or removed through the diary, on any day: figures drawn from
+  // them know when to load again.
+  symptomRevision = 0;
   private _selectedDate = todayAtMidnight();
   // An answer to a call made before a sign-out or a `reset` belongs to the signed-out patient.
   private readonly _answers = new AnswerGuard();
@@ -181,6 +184,7 @@ export class DiaryState extends ChangeNotifier {
   }
 
   addOrUpdateDiarySymptom(symptom: DiarySymptomModel): void {
+    this.symptomRevision++;
     this._addOrUpdateItemAtIndex(this._indexOf(DiarySymptomModel, symptom), symptom);
   }
 
@@ -197,6 +201,7 @@ export class DiaryState extends ChangeNotifier {
   }
 
   updateDiarySymptom(symptom: DiarySymptomModel): void {
+    this.symptomRevision++;
     this._updateItemAtIndex(this._indexOf(DiarySymptomModel, symptom), symptom);
   }
 
@@ -213,6 +218,7 @@ export class DiaryState extends ChangeNotifier {
   }
 
   removeDiarySymptom(symptom: DiarySymptomModel): void {
+    this.symptomRevision++;
     this._removeItemAtIndex(this._indexOf(DiarySymptomModel, symptom));
   }
 
