@@ -18,6 +18,7 @@ import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { HomeWaterState } from './home_water_state';
+import { LatestRequest } from './latest_request';
 import { dataOrThrow } from './result_data';
 
 export type DiaryEntry = DiaryEventModel | DiaryFeelingModel | DiaryMealModel | DiarySymptomModel;
@@ -78,6 +79,7 @@ export class DiaryState extends ChangeNotifier {
   private _selectedDate = todayAtMidnight();
   // An answer to a call made before a sign-out or a `reset` belongs to the signed-out patient.
   private readonly _answers = new AnswerGuard();
+  private readonly _loads = new LatestRequest();
 
   get selectedDate(): Date {
     return this._selectedDate;
@@ -109,15 +111,17 @@ export class DiaryState extends ChangeNotifier {
     );
   }
 
-  // Resolves with false when a sign-out came first: the answer is then dropped. Loading ends however
-  // the call ends.
+  // Resolves with false when a sign-out or a later load came first: the answer is then dropped.
+  // Loading ends however the latest call ends.
   async fetchData(context: UiContext, args: GetPatientUserDiaryArgs): Promise<boolean> {
     const ticket = this._answers.ticket();
+    const turn = this._loads.start();
     this.isLoading = true;
     this.items = [];
     this.notifyListeners();
     try {
       const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+      if (!turn.latest) return false;
       if (result.error) throw result.error;
       const { events, feelings, meals, symptoms } = readDay(result.data);
       if (ticket.stale) return false;
@@ -127,8 +131,10 @@ export class DiaryState extends ChangeNotifier {
       this.filledGlasses = null;
       return true;
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (turn.latest) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 

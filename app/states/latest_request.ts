@@ -17,16 +17,20 @@ export class LatestRequest {
   }
 }
 
-// The same, separately for each key (an entry's id, a goal's type).
-export class LatestRequestByKey {
-  private readonly _requests = new Map<string, LatestRequest>();
+// For changes of one record (an entry, a goal) whose answers may cross: an answer is applied only
+// when no later change of that record has been applied, so the record ends as the latest accepted
+// change left it, also when answers arrive in reverse order.
+export class NewestAnswerByKey {
+  private _started = 0;
+  private readonly _applied = new Map<string, number>();
 
-  start(key: string): RequestTurn {
-    let requests = this._requests.get(key);
-    if (!requests) {
-      requests = new LatestRequest();
-      this._requests.set(key, requests);
-    }
-    return requests.start();
+  // Returns the check to make once the answer is in: true (and recorded) when it may be applied.
+  start(key: string): () => boolean {
+    const turn = ++this._started;
+    return () => {
+      if ((this._applied.get(key) ?? 0) > turn) return false;
+      this._applied.set(key, turn);
+      return true;
+    };
   }
 }

@@ -9,6 +9,7 @@ import {
   recordEvents,
   recordToasts,
 } from '../../test/graphql_fixture';
+import { holdAnswers } from '../../test/held_answers';
 import * as fixtures from '../../test/record_fixtures';
 import { type Json, type JsonMap } from '../../test/record_fixtures';
 import { AddProPatientDocumentArgs, UnlinkProUserPatientReasonArgs } from '../api/args/pro_args';
@@ -260,6 +261,47 @@ describe('fetch', () => {
     expect(pro.hasLastMessagePoll).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     pro.dispose();
+  });
+});
+
+describe('fetches that cross', () => {
+  const withDocument = (id: string) =>
+    ok(space({ getPatientUserProSharedDocuments: [{ ...fixtures.sharedDocument(), id }] }));
+
+  it.each([
+    { order: [1, 0], loadingAfter: [false, false] },
+    { order: [0, 1], loadingAfter: [true, false] },
+  ])(
+    'applies only the latest answer when they arrive in the order $order',
+    async ({ order, loadingAfter }) => {
+      state.setProUser(dietitian(), context);
+      const held = holdAnswers();
+      const runs = [state.fetch(context), state.fetch(context)];
+      await held.waitForRequests(2);
+      const loading: boolean[] = [];
+      for (const index of order) {
+        await held.answer(index, withDocument(`sd-${index}`));
+        loading.push(state.isLoading);
+      }
+      await Promise.all(runs);
+      expect(loading).toEqual(loadingAfter);
+      expect(state.sharedDocuments.map((document) => document.id)).toEqual(['sd-1']);
+      expect([state.loaded, state.hasError]).toEqual([true, false]);
+    },
+  );
+
+  it('drops the failure of a replaced fetch: no error view once the latest one succeeded', async () => {
+    state.setProUser(dietitian(), context);
+    const held = holdAnswers();
+    const first = state.fetch(context);
+    const second = state.fetch(context);
+    await held.waitForRequests(2);
+    await held.answer(1, withDocument('sd-1'));
+    await held.answer(0, failure);
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect([state.isLoading, state.hasError]).toEqual([false, false]);
+    expect(state.sharedDocuments.map((document) => document.id)).toEqual(['sd-1']);
   });
 });
 

@@ -23,6 +23,7 @@ import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
+import { LatestRequest } from './latest_request';
 
 // A file the patient picked to send to the dietitian.
 export type PickedFile = { path: string; name: string };
@@ -128,6 +129,7 @@ export class ProState extends ChangeNotifier {
   surveys: ProUserPatientSurveyModel[] = [];
   // Answers are dropped after a sign-out, whatever was known, and after a known dietitian was cleared.
   private readonly _answers = new AnswerGuard();
+  private readonly _loads = new LatestRequest();
 
   get hasLastMessagePoll(): boolean {
     return this._lastMessageTimer !== null;
@@ -190,9 +192,10 @@ export class ProState extends ChangeNotifier {
   }
 
   // Silent while no dietitian is known or once a fetch has succeeded: no spinner, no error view. The
-  // spinner ends however the call ends.
+  // spinner ends however the latest call ends; an earlier call that it replaced changes nothing.
   async fetch(context: UiContext): Promise<void> {
     const ticket = this._answers.ticket();
+    const turn = this._loads.start();
     const silent = this.proUser === null || this.loaded;
     if (!silent) {
       this.isLoading = true;
@@ -202,6 +205,7 @@ export class ProState extends ChangeNotifier {
     let failed = false;
     try {
       const result = await GraphQLConfig.instance.query(context, ProQuery.getData());
+      if (!turn.latest) return;
       if (result.error) throw result.error;
       const space = readProSpace(result.data);
       if (!ticket.stale) this._apply(context, space);
@@ -210,7 +214,7 @@ export class ProState extends ChangeNotifier {
       if (!silent) this.hasError = true;
       throw error;
     } finally {
-      if (!silent && this.isLoading) {
+      if (turn.latest && this.isLoading) {
         this.isLoading = false;
         // A failure has no notification of its own: the dietitian page rebuilds on it.
         if (!failed) this.notifyListeners();
