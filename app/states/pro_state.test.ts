@@ -23,6 +23,7 @@ import { RECIPE_CATEGORY, type RecipeCategory } from '../models/recipe_category'
 import { RecordReadError } from '../models/record_reader';
 import { AwsService } from '../services/aws_service';
 import { type UiContext } from '../ui_context';
+import { DiaryNotificationsState } from './diary_notifications_state';
 import { ProState } from './pro_state';
 
 const POLL = ProState.LAST_MESSAGE_INTERVAL_MS;
@@ -521,6 +522,28 @@ describe('unlink', () => {
     }
     expect(state.loaded).toBe(true);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the diary notifications count poll', () => {
+  it('runs while a dietitian is linked: from the fetch that brings one to the unlinking', async () => {
+    const notifications = context.states.get(DiaryNotificationsState);
+    const sent = fakeFetch((request) =>
+      request.query.includes('countPatientProUserPatientNotifications')
+        ? ok({ countPatientProUserPatientNotifications: 3 })
+        : ok(space()),
+    );
+    expect(notifications.countTimer).toBeNull();
+    await state.fetch(context);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifications.countTimer).not.toBeNull();
+    expect(
+      sent.filter((request) => request.query.includes('countPatientProUserPatientNotifications')),
+    ).toHaveLength(1);
+
+    fakeFetch(() => ok({ unlinkPatientProUser: true }));
+    await state.unlink(context, new UnlinkProUserPatientReasonArgs());
+    expect(notifications.countTimer).toBeNull();
   });
 });
 

@@ -23,6 +23,7 @@ import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
+import { DiaryNotificationsState } from './diary_notifications_state';
 import { LatestRequest } from './latest_request';
 
 // A file the patient picked to send to the dietitian.
@@ -97,6 +98,9 @@ function ingredientsText(ingredients: string | null): string {
   return decoded.filter((item): item is string => typeof item === 'string').join(' ');
 }
 
+const countPollOf = (context: UiContext): DiaryNotificationsState | null =>
+  context.states.has(DiaryNotificationsState) ? context.states.get(DiaryNotificationsState) : null;
+
 const instantOf = (text: string): number | null => {
   try {
     return AppUtils.parseDateTime(text).getTime();
@@ -135,10 +139,12 @@ export class ProState extends ChangeNotifier {
     return this._lastMessageTimer !== null;
   }
 
-  // No notification of its own. Without a dietitian there is no poll.
+  // No notification of its own. Without a dietitian there is no poll, of messages or of the diary
+  // notifications' count (which the shell starts with a dietitian, and a link below).
   setProUser(proUser: ProUserModel | null, context: UiContext): void {
     if (proUser === null) {
       if (this.proUser !== null) this._answers.invalidate();
+      if (this.proUser !== null) countPollOf(context)?.cancelCountInterval();
       this._stopPoll();
       this.proUser = null;
       this.foodPlans = [];
@@ -227,6 +233,14 @@ export class ProState extends ChangeNotifier {
     if (this.proUser === null && space.proUser !== null) {
       this.proUser = space.proUser;
       this.startGetLastMessageInterval(context);
+      // Just linked: the bell counts from now on.
+      const count = countPollOf(context);
+      if (count) {
+        count
+          .fetchCount(context, true)
+          .catch((error: unknown) => SentryService.instance.captureUnawaited(error));
+        count.startCountInterval(context);
+      }
     }
     this.setLastMessage(space.lastMessage);
     this.foodPlans = space.foodPlans;
