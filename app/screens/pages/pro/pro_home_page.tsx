@@ -125,15 +125,18 @@ export async function showUnlinkDialog(context: UiContext): Promise<void> {
   const unlink = async (): Promise<boolean> => {
     try {
       await pro.unlink(context, new UnlinkProUserPatientReasonArgs());
+      return true;
     } catch (error) {
       log('profile_modal', 'unlink pro error');
       if (!(error instanceof ApiError && error.handled)) ToastService.showRetryError(context);
       return false;
     }
-    ToastService.showSuccess(context, context.t('PRO.ALERT_UNLINK_PRO.UNLINK_SUCCESS'));
-    return true;
   };
-  await DialogHost.show<boolean>(() => <AlertDialogUnlinkPro onDelete={unlink} />);
+  // The dialog cannot be dismissed while the request runs, so it closes with true exactly when the
+  // dietitian was unlinked; the toast comes after it, drawn over the page rather than in the
+  // dialog's window.
+  const unlinked = await DialogHost.show<boolean>(() => <AlertDialogUnlinkPro onDelete={unlink} />);
+  if (unlinked === true) ToastService.showSuccess(context, context.t('PRO.ALERT_UNLINK_PRO.UNLINK_SUCCESS'));
 }
 
 function Section<T>({
