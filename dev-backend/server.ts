@@ -132,6 +132,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const endpoint = createEndpoint(db);
   const store = new Store(db);
 
+  // Answers a journey holds back, to deliver them late or in another order (see /__test/hold). Each is
+  // computed only when released, so it reflects what the back end holds by then.
+  const holds: { match: string; remaining: number }[] = [];
+  const held: (() => Promise<void>)[] = [];
+  const releaseHeld = async (order: 'arrival' | 'reverse', gapMs: number): Promise<number> => {
+    const taken = held.splice(0, held.length);
+    if (order === 'reverse') taken.reverse();
+    for (const [index, answer] of taken.entries()) {
+      if (index > 0) await new Promise((wait) => setTimeout(wait, gapMs));
+      await answer();
+    }
+    return taken.length;
+  };
+
   const server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => send(res, 500, { error: String(error) }));
   });
@@ -167,6 +181,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return send(res, 400, { errors: [{ message: 'Body is not JSON' }] });
       }
       if (typeof source !== 'string') return send(res, 400, { errors: [{ message: 'No query' }] });
+      const hold = holds.find((candidate) => candidate.remaining > 0 && source.includes(candidate.match));
+      if (hold) {
+        hold.remaining--;
+        const query = source;
+        held.push(async () => {
+          const late = await endpoint(query, req.headers);
+          send(res, late.status, late.body);
+        });
+        return;
+      }
       const answer = await endpoint(source, req.headers);
       return send(res, answer.status, answer.body);
     }
@@ -250,7 +274,29 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const patientId = typeof code === 'string' ? linkByCode(db, code) : null;
       return patientId === null ? send(res, 404, { error: 'no such code' }) : send(res, 200, { patientId });
     }
+    // The next `count` GraphQL posts whose document contains `match` get no answer until released.
+    if (path === '/__test/hold' && req.method === 'POST') {
+      const { match, count } = JSON.parse(body.toString('utf8')) as { match?: unknown; count?: unknown };
+      if (typeof match !== 'string' || match === '') return send(res, 400, { error: 'no match' });
+      holds.push({ match, remaining: typeof count === 'number' ? count : 1 });
+      return send(res, 200, { ok: true });
+    }
+    if (path === '/__test/held' && req.method === 'GET') return send(res, 200, { held: held.length });
+    // Answers the held posts, the last one first unless told otherwise, `gapMs` apart.
+    if (path === '/__test/release' && req.method === 'POST') {
+      const { order, gapMs } = JSON.parse(body.toString('utf8') || '{}') as {
+        order?: unknown;
+        gapMs?: unknown;
+      };
+      const released = await releaseHeld(
+        order === 'arrival' ? 'arrival' : 'reverse',
+        typeof gapMs === 'number' ? gapMs : 200,
+      );
+      return send(res, 200, { released });
+    }
     if (path === '/__test/clear' && req.method === 'POST') {
+      holds.length = 0;
+      await releaseHeld('arrival', 0);
       db.exec('DELETE FROM requests; DELETE FROM faults;');
       return send(res, 200, { ok: true });
     }

@@ -79,6 +79,34 @@ export class LocalBackend {
     await fetch(`http://127.0.0.1:${PORT}/__test/clear`, { method: 'POST' });
   }
 
+  // The next `count` GraphQL posts whose document contains `match` wait for `release`.
+  async hold(match: string, count = 1): Promise<void> {
+    await fetch(`http://127.0.0.1:${PORT}/__test/hold`, {
+      method: 'POST',
+      body: JSON.stringify({ match, count }),
+    });
+  }
+
+  // Once that many posts are held.
+  async waitForHeld(count: number, timeoutMs = 20_000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const answer = await fetch(`http://127.0.0.1:${PORT}/__test/held`);
+      const { held } = (await answer.json()) as { held: number };
+      if (held >= count) return;
+      if (Date.now() > end) throw new Error(`${held} posts held, not ${count}`);
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
+  }
+
+  // Answers the held posts, by default the last one first.
+  async release(order: 'reverse' | 'arrival' = 'reverse'): Promise<void> {
+    await fetch(`http://127.0.0.1:${PORT}/__test/release`, {
+      method: 'POST',
+      body: JSON.stringify({ order }),
+    });
+  }
+
   // Makes the next `count` GraphQL posts answer with a fault instead of data ('hang': no answer at
   // all; "food-database": the next requests to the food database's stand-in, with a 500 unless told).
   async fault(

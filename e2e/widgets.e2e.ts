@@ -146,15 +146,15 @@ describe('shared components in the browser', () => {
       const glass = await home.getByTestId('GlassOfWater').first().boundingBox();
       assert.deepEqual([glass?.width, glass?.height], [32, 50]);
       assert.equal(await home.getByTestId('DiaryWaterCard.pill').innerText(), '1.0 L');
-      // A second tap while the first is saved is ignored.
+      // A second tap while the first is saved shows at once, and is saved after it.
       await home.getByTestId('DiaryWaterCard.glass.5').click();
       await home.getByTestId('DiaryWaterCard.glass.6').click();
+      assert.equal(await home.getByTestId('DiaryWaterCard.pill').innerText(), '1.75 L');
       await page.waitForTimeout(750);
       await page.screenshot({ path: join(shots, `water-filling-${theme}.png`) });
-      assert.equal(await home.getByTestId('GlassOfWater.liquid').count(), 2);
       await page.waitForTimeout(1000);
-      assert.equal(await home.getByTestId('DiaryWaterCard.pill').innerText(), '1.5 L');
-      assert.equal(await home.getByTestId('GlassOfWater.full').count(), 6);
+      assert.equal(await home.getByTestId('DiaryWaterCard.pill').innerText(), '1.75 L');
+      assert.equal(await home.getByTestId('GlassOfWater.full').count(), 7);
       assert.equal(await home.getByTestId('GlassOfWater.liquid').count(), 0);
       await page.context().close();
     });

@@ -185,6 +185,20 @@ describe('poll', () => {
     expect(sent).toHaveLength(4);
   });
 
+  it('shows a message once when two steps asked from the same point both bring it', async () => {
+    const held: ((answer: Answer) => void)[] = [];
+    queue.push(new Promise<Answer>((resolve) => held.push(resolve)));
+    queue.push(new Promise<Answer>((resolve) => held.push(resolve)));
+    await tick(POLL);
+    await tick(POLL);
+    expect(sent.slice(1).map(fromOf)).toEqual([fromOf(sent[1]), fromOf(sent[1])]);
+    held[1](newer(msg('d1', 30)));
+    await tick(0);
+    held[0](newer(msg('d1', 30)));
+    await tick(0);
+    expect(state.messages.map((m) => m.id)).toEqual(['d1', 'm2', 'm1']);
+  });
+
   it('stops when cancelled', async () => {
     state.cancelGetLastMessageInterval();
     await tick(POLL * 3);
@@ -256,6 +270,33 @@ describe('sending', () => {
     release(sentAnswer('m2', 20));
     await sending;
     expect(state.messages.map((m) => m.id)).toEqual(['m2', 'm1']);
+  });
+
+  it.each([
+    ['the send answered before a poll that brings it', ['send', 'poll']],
+    ['a poll that brings it answered before the send', ['poll', 'send']],
+  ])('is shown once when %s', async (_name, order) => {
+    const held: Record<string, (answer: Answer) => void> = {};
+    queue.push(new Promise<Answer>((resolve) => (held.send = resolve)));
+    const sending = send('Bonjour');
+    await flush();
+    queue.push(new Promise<Answer>((resolve) => (held.poll = resolve)));
+    await tick(POLL);
+    expect(sent.map(fieldOf)).toEqual([
+      'getPatientUserProMessages',
+      'sendMessageToPro',
+      'getPatientUserProLastMessages',
+    ]);
+    const answers: Record<string, Answer> = {
+      send: sentAnswer('s1', 20),
+      poll: newer(msg('s1', 20, { isPatient: true, content: 'Bonjour' })),
+    };
+    for (const name of order) {
+      held[name](answers[name]);
+      await tick(0);
+    }
+    await sending;
+    expect(state.messages.map((m) => m.id)).toEqual(['s1', 'm1']);
   });
 
   it('keeps the list and ends the busy flag on failure', async () => {

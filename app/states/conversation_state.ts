@@ -5,6 +5,7 @@ import {
 } from '../api/args/pro_args';
 import { GraphQLConfig } from '../api/graphql_config';
 import { AppUtils } from '../app_utils';
+import { ApiError } from '../models/api_model';
 import { ConversationMessageModel } from '../models/conversation_message_model';
 import { isJsonObject, jsonKind, RecordReadError } from '../models/record_reader';
 import { type UiContext } from '../ui_context';
@@ -21,6 +22,21 @@ function readPage(data: unknown): ConversationMessageModel[] {
   return ConversationMessageModel.fromJsonList(data[PAGE_FIELD]);
 }
 
+// Messages merged by id: a poll and a send that cross, or two polls from the same point, may bring
+// one message twice. Only messages not held yet are added, in their order.
+function notHeld(
+  incoming: readonly ConversationMessageModel[],
+  held: readonly ConversationMessageModel[],
+): ConversationMessageModel[] {
+  const ids = new Set(held.map((message) => message.id));
+  return incoming.filter((message) => {
+    if (message.id === null) return true;
+    if (ids.has(message.id)) return false;
+    ids.add(message.id);
+    return true;
+  });
+}
+
 const utcText = (text: string, plusMs = 0): string =>
   AppUtils.toUtcIsoString(new Date(AppUtils.parseDateTime(text).getTime() + plusMs));
 
@@ -30,6 +46,8 @@ export class ConversationState extends ChangeNotifier {
 
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
   hasError = false;
+  // The last page failed for want of a connection (no answer, or none in time).
+  badConnection = false;
   isLoading = true;
   isLoadingMore = false;
   isSending = false;
@@ -69,11 +87,12 @@ export class ConversationState extends ChangeNotifier {
       this.isLoading = false;
       this.isLoadingMore = false;
       this.hasError = true;
+      this.badConnection = error instanceof ApiError && error.errors.length === 0 && !error.maintenance;
       this.notifyListeners();
       throw error;
     }
     if (more) {
-      this.messages = [...this.messages, ...page];
+      this.messages = [...this.messages, ...notHeld(page, this.messages)];
     } else {
       this.messages = page;
       const newest = page[0];
@@ -84,6 +103,7 @@ export class ConversationState extends ChangeNotifier {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.hasError = false;
+    this.badConnection = false;
     this.notifyListeners();
     return this.messages;
   }
@@ -94,7 +114,7 @@ export class ConversationState extends ChangeNotifier {
   ): Promise<ConversationMessageModel[]> {
     const result = await GraphQLConfig.instance.query(context, args.toRequest(), false);
     if (result.error) throw result.error;
-    const newer = ConversationMessageModel.fromJsonList(result.data);
+    const newer = notHeld(ConversationMessageModel.fromJsonList(result.data), this.messages);
     if (newer.length === 0 || this.disposed) return this.messages;
     this.messages = [...newer, ...this.messages];
     this._markSeen(context, newer[0]);
@@ -118,8 +138,8 @@ export class ConversationState extends ChangeNotifier {
     }
     message.content = args.content;
     context.states.get(ProState).setLastMessage(message);
-    // A poll step may have brought it first; only the newest message is compared.
-    if (this.messages[0]?.id !== message.id) this.messages = [message, ...this.messages];
+    // A poll step may have brought it first.
+    this.messages = [...notHeld([message], this.messages), ...this.messages];
     this.isSending = false;
     this.notifyListeners();
     return message;

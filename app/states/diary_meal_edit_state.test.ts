@@ -261,14 +261,19 @@ describe('DiaryMealEditState levels and cursors', () => {
     [[5.123456], 5.123],
     [[100], 100],
     [[0.000123456], 0.0001235],
-    [[50, 50], null],
-    [[50, 50, 50], 50],
-    // The stored value is rounded, the dragged one is not: the same drag twice does not clear.
+    // Released at the stored value, the cursor keeps it.
+    [[50, 50], 50],
     [[63.52941, 63.52941], 63.53],
   ])('cursor set to %j holds %p', (values, held) => {
     const state = new DiaryMealEditState();
     for (const value of values) state.setScientistCursorValue('hungryNow', value);
     expect(state.diaryMeal.scientistCursors).toEqual({ hungryNow: held });
+  });
+
+  it('keeps the value a cursor of the meal is released at', () => {
+    const state = new DiaryMealEditState(meal());
+    state.setScientistCursorValue('enjoyEatingNow', 0.5);
+    expect(state.diaryMeal.scientistCursors?.enjoyEatingNow).toBe(0.5);
   });
 
   it('adds a cursor to the map the meal already had', () => {

@@ -190,10 +190,11 @@ export class DiaryMealEditState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // The value already stored, given again, clears the cursor; its key stays in the map.
+  // A cursor released where it stands keeps its value: a slider has no visible "cleared" state, so
+  // clearing would send nothing while it still shows the value.
   setScientistCursorValue(key: string, value: number): void {
     const cursors = (this._diaryMeal.scientistCursors ??= {});
-    cursors[key] = cursors[key] === value ? null : fourDigits(value);
+    cursors[key] = fourDigits(value);
   }
 
   // A food already in the meal (the same custom food, or a food or product of the same code) gets

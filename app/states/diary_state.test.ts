@@ -8,6 +8,7 @@ import {
   recordEvents,
   recordToasts,
 } from '../../test/graphql_fixture';
+import { holdAnswers } from '../../test/held_answers';
 import * as fixtures from '../../test/record_fixtures';
 import {
   AddPatientUserDiaryEntryCommentArgs,
@@ -373,6 +374,31 @@ describe.each(Object.keys(KINDS) as Kind[])('merging a %s', (kind) => {
     if (kind === 'event') ops(state).remove(waterEvent as DiaryEntry);
     expect(state.waterEvent).toBe(waterEvent);
   });
+});
+
+describe('day loads that cross', () => {
+  it.each([[[1, 0]], [[0, 1]]])(
+    'shows the day chosen last when the answers arrive in the order %j',
+    async (order) => {
+      const held = holdAnswers();
+      const { context } = await makeContext();
+      const state = new DiaryState();
+      state.selectDate(context, new Date(2024, 4, 1));
+      state.selectDate(context, new Date(2024, 4, 2));
+      await held.waitForRequests(2);
+      const loading: boolean[] = [];
+      for (const index of order) {
+        const day = index + 1;
+        await held.answer(
+          index,
+          dayBody({ feelings: [{ ...fixtures.feeling(), id: `f-${day}`, triggeredAt: at(9, 0, day) }] }),
+        );
+        loading.push(state.isLoading);
+      }
+      expect(loading).toEqual(order[0] === 1 ? [false, false] : [true, false]);
+      expect(describeItems(state.items)).toEqual(['Feeling:f-2']);
+    },
+  );
 });
 
 describe('a comment', () => {

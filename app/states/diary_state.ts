@@ -18,6 +18,7 @@ import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { HomeWaterState } from './home_water_state';
+import { LatestRequest } from './latest_request';
 import { dataOrThrow } from './result_data';
 
 export type DiaryEntry = DiaryEventModel | DiaryFeelingModel | DiaryMealModel | DiarySymptomModel;
@@ -80,9 +81,13 @@ export class DiaryState extends ChangeNotifier {
   items: DiaryEntry[] = [];
   // The glasses filled before the last water change, for the water card's animation.
   filledGlasses: number | null = null;
+  // Counts the symptom entries saved or removed through the diary, on any day: figures drawn from
+  // them know when to load again.
+  symptomRevision = 0;
   private _selectedDate = todayAtMidnight();
   // An answer to a call made before a sign-out or a `reset` belongs to the signed-out patient.
   private readonly _answers = new AnswerGuard();
+  private readonly _loads = new LatestRequest();
 
   get selectedDate(): Date {
     return this._selectedDate;
@@ -114,15 +119,17 @@ export class DiaryState extends ChangeNotifier {
     );
   }
 
-  // Resolves with false when a sign-out came first: the answer is then dropped. Loading ends however
-  // the call ends.
+  // Resolves with false when a sign-out or a later load came first: the answer is then dropped.
+  // Loading ends however the latest call ends.
   async fetchData(context: UiContext, args: GetPatientUserDiaryArgs): Promise<boolean> {
     const ticket = this._answers.ticket();
+    const turn = this._loads.start();
     this.isLoading = true;
     this.items = [];
     this.notifyListeners();
     try {
       const result = await GraphQLConfig.instance.mutate(context, args.toRequest());
+      if (!turn.latest) return false;
       if (result.error) throw result.error;
       const { events, feelings, meals, symptoms } = readDay(result.data);
       if (ticket.stale) return false;
@@ -132,8 +139,10 @@ export class DiaryState extends ChangeNotifier {
       this.filledGlasses = null;
       return true;
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (turn.latest) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 
@@ -189,6 +198,7 @@ export class DiaryState extends ChangeNotifier {
   }
 
   addOrUpdateDiarySymptom(symptom: DiarySymptomModel): void {
+    this.symptomRevision++;
     this._addOrUpdateItemAtIndex(this._indexOf(DiarySymptomModel, symptom), symptom);
   }
 
@@ -205,6 +215,7 @@ export class DiaryState extends ChangeNotifier {
   }
 
   updateDiarySymptom(symptom: DiarySymptomModel): void {
+    this.symptomRevision++;
     this._updateItemAtIndex(this._indexOf(DiarySymptomModel, symptom), symptom);
   }
 
@@ -221,6 +232,7 @@ export class DiaryState extends ChangeNotifier {
   }
 
   removeDiarySymptom(symptom: DiarySymptomModel): void {
+    this.symptomRevision++;
     this._removeItemAtIndex(this._indexOf(DiarySymptomModel, symptom));
   }
 

@@ -9,6 +9,7 @@ import {
   recordEvents,
   recordToasts,
 } from '../../test/graphql_fixture';
+import { holdAnswers } from '../../test/held_answers';
 import * as fixtures from '../../test/record_fixtures';
 import { type Json, type JsonMap } from '../../test/record_fixtures';
 import { AddProPatientDocumentArgs, UnlinkProUserPatientReasonArgs } from '../api/args/pro_args';
@@ -22,6 +23,7 @@ import { RECIPE_CATEGORY, type RecipeCategory } from '../models/recipe_category'
 import { RecordReadError } from '../models/record_reader';
 import { AwsService } from '../services/aws_service';
 import { type UiContext } from '../ui_context';
+import { DiaryNotificationsState } from './diary_notifications_state';
 import { ProState } from './pro_state';
 
 const POLL = ProState.LAST_MESSAGE_INTERVAL_MS;
@@ -263,6 +265,47 @@ describe('fetch', () => {
   });
 });
 
+describe('fetches that cross', () => {
+  const withDocument = (id: string) =>
+    ok(space({ getPatientUserProSharedDocuments: [{ ...fixtures.sharedDocument(), id }] }));
+
+  it.each([
+    { order: [1, 0], loadingAfter: [false, false] },
+    { order: [0, 1], loadingAfter: [true, false] },
+  ])(
+    'applies only the latest answer when they arrive in the order $order',
+    async ({ order, loadingAfter }) => {
+      state.setProUser(dietitian(), context);
+      const held = holdAnswers();
+      const runs = [state.fetch(context), state.fetch(context)];
+      await held.waitForRequests(2);
+      const loading: boolean[] = [];
+      for (const index of order) {
+        await held.answer(index, withDocument(`sd-${index}`));
+        loading.push(state.isLoading);
+      }
+      await Promise.all(runs);
+      expect(loading).toEqual(loadingAfter);
+      expect(state.sharedDocuments.map((document) => document.id)).toEqual(['sd-1']);
+      expect([state.loaded, state.hasError]).toEqual([true, false]);
+    },
+  );
+
+  it('drops the failure of a replaced fetch: no error view once the latest one succeeded', async () => {
+    state.setProUser(dietitian(), context);
+    const held = holdAnswers();
+    const first = state.fetch(context);
+    const second = state.fetch(context);
+    await held.waitForRequests(2);
+    await held.answer(1, withDocument('sd-1'));
+    await held.answer(0, failure);
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect([state.isLoading, state.hasError]).toEqual([false, false]);
+    expect(state.sharedDocuments.map((document) => document.id)).toEqual(['sd-1']);
+  });
+});
+
 describe('setLastMessage', () => {
   it.each<[string, JsonMap | null, JsonMap | null, boolean]>([
     ['a first message', null, {}, true],
@@ -479,6 +522,28 @@ describe('unlink', () => {
     }
     expect(state.loaded).toBe(true);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the diary notifications count poll', () => {
+  it('runs while a dietitian is linked: from the fetch that brings one to the unlinking', async () => {
+    const notifications = context.states.get(DiaryNotificationsState);
+    const sent = fakeFetch((request) =>
+      request.query.includes('countPatientProUserPatientNotifications')
+        ? ok({ countPatientProUserPatientNotifications: 3 })
+        : ok(space()),
+    );
+    expect(notifications.countTimer).toBeNull();
+    await state.fetch(context);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifications.countTimer).not.toBeNull();
+    expect(
+      sent.filter((request) => request.query.includes('countPatientProUserPatientNotifications')),
+    ).toHaveLength(1);
+
+    fakeFetch(() => ok({ unlinkPatientProUser: true }));
+    await state.unlink(context, new UnlinkProUserPatientReasonArgs());
+    expect(notifications.countTimer).toBeNull();
   });
 });
 

@@ -23,6 +23,8 @@ import { SentryService } from '../services/sentry_service';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
+import { DiaryNotificationsState } from './diary_notifications_state';
+import { LatestRequest } from './latest_request';
 
 // A file the patient picked to send to the dietitian.
 export type PickedFile = { path: string; name: string };
@@ -96,6 +98,9 @@ function ingredientsText(ingredients: string | null): string {
   return decoded.filter((item): item is string => typeof item === 'string').join(' ');
 }
 
+const countPollOf = (context: UiContext): DiaryNotificationsState | null =>
+  context.states.has(DiaryNotificationsState) ? context.states.get(DiaryNotificationsState) : null;
+
 const instantOf = (text: string): number | null => {
   try {
     return AppUtils.parseDateTime(text).getTime();
@@ -128,15 +133,18 @@ export class ProState extends ChangeNotifier {
   surveys: ProUserPatientSurveyModel[] = [];
   // Answers are dropped after a sign-out, whatever was known, and after a known dietitian was cleared.
   private readonly _answers = new AnswerGuard();
+  private readonly _loads = new LatestRequest();
 
   get hasLastMessagePoll(): boolean {
     return this._lastMessageTimer !== null;
   }
 
-  // No notification of its own. Without a dietitian there is no poll.
+  // No notification of its own. Without a dietitian there is no poll, of messages or of the diary
+  // notifications' count (which the shell starts with a dietitian, and a link below).
   setProUser(proUser: ProUserModel | null, context: UiContext): void {
     if (proUser === null) {
       if (this.proUser !== null) this._answers.invalidate();
+      if (this.proUser !== null) countPollOf(context)?.cancelCountInterval();
       this._stopPoll();
       this.proUser = null;
       this.foodPlans = [];
@@ -190,9 +198,10 @@ export class ProState extends ChangeNotifier {
   }
 
   // Silent while no dietitian is known or once a fetch has succeeded: no spinner, no error view. The
-  // spinner ends however the call ends.
+  // spinner ends however the latest call ends; an earlier call that it replaced changes nothing.
   async fetch(context: UiContext): Promise<void> {
     const ticket = this._answers.ticket();
+    const turn = this._loads.start();
     const silent = this.proUser === null || this.loaded;
     if (!silent) {
       this.isLoading = true;
@@ -202,6 +211,7 @@ export class ProState extends ChangeNotifier {
     let failed = false;
     try {
       const result = await GraphQLConfig.instance.query(context, ProQuery.getData());
+      if (!turn.latest) return;
       if (result.error) throw result.error;
       const space = readProSpace(result.data);
       if (!ticket.stale) this._apply(context, space);
@@ -210,7 +220,7 @@ export class ProState extends ChangeNotifier {
       if (!silent) this.hasError = true;
       throw error;
     } finally {
-      if (!silent && this.isLoading) {
+      if (turn.latest && this.isLoading) {
         this.isLoading = false;
         // A failure has no notification of its own: the dietitian page rebuilds on it.
         if (!failed) this.notifyListeners();
@@ -223,6 +233,14 @@ export class ProState extends ChangeNotifier {
     if (this.proUser === null && space.proUser !== null) {
       this.proUser = space.proUser;
       this.startGetLastMessageInterval(context);
+      // Just linked: the bell counts from now on.
+      const count = countPollOf(context);
+      if (count) {
+        count
+          .fetchCount(context, true)
+          .catch((error: unknown) => SentryService.instance.captureUnawaited(error));
+        count.startCountInterval(context);
+      }
     }
     this.setLastMessage(space.lastMessage);
     this.foodPlans = space.foodPlans;

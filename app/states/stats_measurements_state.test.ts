@@ -1,4 +1,5 @@
 import { type Answer, createGraphQL, fakeFetch, makeContext, recordEvents } from '../../test/graphql_fixture';
+import { holdAnswers } from '../../test/held_answers';
 import {
   AddPatientUserMeasurementEntryArgs,
   DeletePatientUserMeasurementEntryArgs,
@@ -206,5 +207,74 @@ describe('StatsMeasurementsState changes', () => {
     await expect(running).resolves.toBe(true);
     expect(state.measurementEntries).toEqual([]);
     expect(state.measurementGoals).toEqual([]);
+  });
+});
+
+describe('StatsMeasurementsState when changes of one record cross', () => {
+  const update = (value: number) =>
+    new UpdatePatientUserMeasurementEntryArgs({
+      measurementEntryId: 'w1',
+      triggeredAt: '2024-03-02T08:00:00.000',
+      value,
+    });
+  const updated = answer('updatePatientUserMeasurementEntry', true);
+  type Step = {
+    start: (
+      state: StatsMeasurementsState,
+      context: Awaited<ReturnType<typeof makeContext>>['context'],
+    ) => Promise<boolean>;
+    reply: Answer;
+  };
+  const steps: Record<string, Step> = {
+    'update to 68': { start: (state, context) => state.updateEntry(context, update(68)), reply: updated },
+    'update to 66': { start: (state, context) => state.updateEntry(context, update(66)), reply: updated },
+    'refused update to 66': {
+      start: (state, context) => state.updateEntry(context, update(66)),
+      reply: failure,
+    },
+    delete: {
+      start: (state, context) =>
+        state.deleteEntry(context, new DeletePatientUserMeasurementEntryArgs({ measurementEntryId: 'w1' })),
+      reply: answer('deletePatientUserMeasurementEntry', true),
+    },
+  };
+  const w1 = (state: StatsMeasurementsState) =>
+    state.measurementEntries.find((candidate) => candidate.id === 'w1')?.value ?? 'gone';
+
+  it.each<[string, string[], number[], number | 'gone']>([
+    ['the later update, answered first', ['update to 68', 'update to 66'], [1, 0], 66],
+    ['the later update, answered last', ['update to 68', 'update to 66'], [0, 1], 66],
+    [
+      'the earlier update when the later one is refused',
+      ['update to 68', 'refused update to 66'],
+      [1, 0],
+      68,
+    ],
+    ['the delete, answered before the update', ['update to 68', 'delete'], [1, 0], 'gone'],
+    ['the update made after the delete was answered', ['delete', 'update to 68'], [0, 1], 'gone'],
+  ])('keeps %s', async (_name, names, order, value) => {
+    const held = holdAnswers();
+    const { context } = await makeContext();
+    const state = new StatsMeasurementsState();
+    state.setData(ENTRIES(), []);
+    const runs = names.map((name) => steps[name].start(state, context).catch((error: unknown) => error));
+    await held.waitForRequests(names.length);
+    for (const index of order) await held.answer(index, steps[names[index]].reply);
+    await Promise.all(runs);
+    expect(w1(state)).toBe(value);
+  });
+
+  it('keeps the goal of the later save when the answers arrive in reverse order', async () => {
+    const held = holdAnswers();
+    const { context } = await makeContext();
+    const state = new StatsMeasurementsState();
+    const runs = [70, 75].map((value) =>
+      state.saveGoal(context, new SavePatientUserMeasurementGoalArgs({ type: 'weight', value })),
+    );
+    await held.waitForRequests(2);
+    await held.answer(1, answer('addPatientUserMeasurementGoal', true));
+    await held.answer(0, answer('addPatientUserMeasurementGoal', true));
+    await Promise.all(runs);
+    expect(state.getGoalForType('weight')?.value).toBe(75);
   });
 });

@@ -11,6 +11,7 @@ import { isJsonObject } from '../models/record_reader';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
+import { NewestAnswerByKey } from './latest_request';
 import { dataOrThrow } from './result_data';
 
 class MeasurementEntryNotFoundError extends Error {
@@ -27,6 +28,8 @@ export class StatsMeasurementsState extends ChangeNotifier {
 
   // An answer to a change started before a sign-out or a reset is not applied.
   private readonly _answers = new AnswerGuard();
+  // Changes of one entry or one goal may cross: the latest accepted one stays.
+  private readonly _changes = new NewestAnswerByKey();
 
   // Takes the lists as they are, without notifying.
   setData(entries: MeasurementEntryModel[], goals: MeasurementGoalModel[]): void {
@@ -52,8 +55,9 @@ export class StatsMeasurementsState extends ChangeNotifier {
 
   async updateEntry(context: UiContext, args: UpdatePatientUserMeasurementEntryArgs): Promise<boolean> {
     const ticket = this._answers.ticket();
+    const mayApply = this._changes.start(`entry:${args.measurementEntryId}`);
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
-    if (ticket.stale) return true;
+    if (ticket.stale || !mayApply()) return true;
     const entry = this.measurementEntries.find((candidate) => candidate.id === args.measurementEntryId);
     if (!entry) throw new MeasurementEntryNotFoundError();
     entry.triggeredAt = args.triggeredAt;
@@ -64,8 +68,9 @@ export class StatsMeasurementsState extends ChangeNotifier {
 
   async deleteEntry(context: UiContext, args: DeletePatientUserMeasurementEntryArgs): Promise<boolean> {
     const ticket = this._answers.ticket();
+    const mayApply = this._changes.start(`entry:${args.measurementEntryId}`);
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
-    if (ticket.stale) return true;
+    if (ticket.stale || !mayApply()) return true;
     this.measurementEntries = this.measurementEntries.filter((entry) => entry.id !== args.measurementEntryId);
     this.notifyListeners();
     return true;
@@ -73,8 +78,9 @@ export class StatsMeasurementsState extends ChangeNotifier {
 
   async saveGoal(context: UiContext, args: SavePatientUserMeasurementGoalArgs): Promise<boolean> {
     const ticket = this._answers.ticket();
+    const mayApply = this._changes.start(`goal:${args.type}`);
     await GraphQLConfig.instance.mutate(context, args.toRequest()).then(dataOrThrow);
-    if (ticket.stale) return true;
+    if (ticket.stale || !mayApply()) return true;
     const goal = this.getGoalForType(args.type);
     if (goal) goal.value = args.value;
     else {

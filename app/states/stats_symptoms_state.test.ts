@@ -6,6 +6,7 @@ import {
   recordEvents,
   recordToasts,
 } from '../../test/graphql_fixture';
+import { holdAnswers } from '../../test/held_answers';
 import { GetPatientUserDiarySymptomArgs } from '../api/args/diary_args';
 import { ApiError } from '../models/api_model';
 import { CustomSymptomModel } from '../models/custom_symptom_model';
@@ -321,5 +322,88 @@ describe('StatsSymptomsState fetch and reset', () => {
     await expect(running).resolves.toBe(false);
     expect(state.isLoading).toBe(false);
     expect(state).toMatchObject(empty);
+  });
+});
+
+describe('StatsSymptomsState when fetches cross', () => {
+  // Three interval taps in a row; each answer is told apart by its number of entries.
+  const SEGMENTS = [
+    StatsSymptomsIntervalSegment.last7days,
+    StatsSymptomsIntervalSegment.last3months,
+    StatsSymptomsIntervalSegment.last6months,
+  ];
+  const answerOf = (index: number): Answer => (index === 2 ? listAnswer(repeat(3)) : listAnswer(repeat(1)));
+
+  it.each([
+    { order: [2, 1, 0], loadingAfter: [false, false, false] },
+    { order: [0, 1, 2], loadingAfter: [true, true, false] },
+    { order: [1, 2, 0], loadingAfter: [true, false, false] },
+  ])(
+    'applies only the latest answer when they arrive in the order $order',
+    async ({ order, loadingAfter }) => {
+      const held = holdAnswers();
+      const { context } = await makeContext();
+      const state = new StatsSymptomsState();
+      const runs = SEGMENTS.map((segment) => {
+        state.segment = segment;
+        return state.fetch(context, ARGS);
+      });
+      await held.waitForRequests(3);
+      const loading: boolean[] = [];
+      for (const index of order) {
+        await held.answer(index, answerOf(index));
+        loading.push(state.isLoading);
+      }
+      await expect(Promise.all(runs)).resolves.toEqual([false, false, true]);
+      expect(loading).toEqual(loadingAfter);
+      expect(state.segment).toBe(StatsSymptomsIntervalSegment.last6months);
+      expect(state.diarySymptoms).toHaveLength(3);
+      expect(figures(state)).toMatchObject({ chart: [`date:2024-05-01T00:00:00.000 | total:3`], total: 3 });
+    },
+  );
+
+  it('drops the failure of a replaced fetch and reports that of the latest one', async () => {
+    const toasts = recordToasts();
+    const held = holdAnswers();
+    const { context } = await makeContext();
+    const state = new StatsSymptomsState();
+    const first = state.fetch(context, ARGS);
+    const second = state.fetch(context, ARGS).catch((error: unknown) => error);
+    await held.waitForRequests(2);
+    await held.answer(1, failure);
+    await held.answer(0, failure);
+    await expect(first).resolves.toBe(false);
+    expect(await second).toBeInstanceOf(ApiError);
+    expect(state.isLoading).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('reloads silently: no loading, the entries kept until the answer, no transport message', async () => {
+    const state = await fetched(repeat(1));
+    const held = holdAnswers();
+    const { context } = await makeContext();
+    const seen: [boolean, number][] = [];
+    state.addListener(() => seen.push([state.isLoading, state.diarySymptoms.length]));
+    const run = state.fetch(context, ARGS, { silent: true });
+    await held.waitForRequests(1);
+    expect(seen).toEqual([]);
+    await held.answer(0, listAnswer(repeat(2)));
+    await expect(run).resolves.toBe(true);
+    expect(seen).toEqual([[false, 2]]);
+  });
+
+  it('ends the loading of a replaced fetch when a silent one replaces it', async () => {
+    const held = holdAnswers();
+    const { context } = await makeContext();
+    const state = new StatsSymptomsState();
+    const shown = state.fetch(context, ARGS);
+    const silent = state.fetch(context, ARGS, { silent: true });
+    await held.waitForRequests(2);
+    expect(state.isLoading).toBe(true);
+    await held.answer(1, listAnswer(repeat(2)));
+    expect(state.isLoading).toBe(false);
+    await held.answer(0, listAnswer(repeat(5)));
+    await expect(Promise.all([shown, silent])).resolves.toEqual([false, true]);
+    expect(state.diarySymptoms).toHaveLength(2);
   });
 });

@@ -6,6 +6,7 @@ import { DiarySymptomModel } from '../models/diary_symptom_model';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
+import { LatestRequest } from './latest_request';
 import {
   distinctSymptoms,
   EntryPlacements,
@@ -54,20 +55,33 @@ export class StatsSymptomsState extends ChangeNotifier {
   daySpots: ChartPoint[] = [];
   selectedSymptom: StatsSymptom | null = null;
   symptoms: StatsSymptom[] = [];
+  // The diary's symptom revision when the last fetch started.
+  diaryRevision = 0;
 
   // An answer to a fetch started before a sign-out or a reset is not applied.
   private readonly _answers = new AnswerGuard();
   // Each entry is placed on the calendar once, not again for every filter.
   private readonly _placements = new EntryPlacements();
+  private readonly _requests = new LatestRequest();
 
-  // Resolves with false when a sign-out came first. Loading ends however the call ends.
-  async fetch(context: UiContext, args: GetPatientUserDiarySymptomArgs): Promise<boolean> {
+  // Resolves with false when a sign-out or a later fetch came first: only the latest fetch is applied
+  // and ends the loading, however it ends. A silent fetch (the diary changed) shows no loading, keeps
+  // the entries until its answer and leaves transport messages out.
+  async fetch(
+    context: UiContext,
+    args: GetPatientUserDiarySymptomArgs,
+    { silent = false }: { silent?: boolean } = {},
+  ): Promise<boolean> {
     const ticket = this._answers.ticket();
-    this.isLoading = true;
-    this.diarySymptoms = [];
-    this.notifyListeners();
+    const turn = this._requests.start();
+    if (!silent) {
+      this.isLoading = true;
+      this.diarySymptoms = [];
+      this.notifyListeners();
+    }
     try {
-      const result = await GraphQLConfig.instance.query(context, args.toRequest());
+      const result = await GraphQLConfig.instance.query(context, args.toRequest(), !silent);
+      if (!turn.latest) return false;
       if (result.error) throw result.error;
       if (ticket.stale) return false;
       this.diarySymptoms = DiarySymptomModel.fromJsonList(result.data);
@@ -75,8 +89,10 @@ export class StatsSymptomsState extends ChangeNotifier {
       this._calcStats();
       return true;
     } finally {
-      this.isLoading = false;
-      this.notifyListeners();
+      if (turn.latest) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
     }
   }
 

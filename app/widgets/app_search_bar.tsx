@@ -21,6 +21,8 @@ export type AppSearchBarProps = {
   onCancel: () => void;
   onClear: () => void;
   onSearch?: (query: string) => void;
+  // The trimmed text at every keystroke, before the search waits its turn.
+  onTextChange?: (query: string) => void;
   onFocusChange?: (focused: boolean) => void;
 };
 
@@ -37,7 +39,7 @@ export type AppSearchBarState = {
 // The rounded search field: it reports the trimmed text 800 ms after the last keystroke, shows a
 // clear button while there is text and slides in a cancel button while it has the focus.
 export const AppSearchBar = forwardRef<AppSearchBarState, AppSearchBarProps>(function AppSearchBar(
-  { hintText, onCancel, onClear, onSearch, onFocusChange },
+  { hintText, onCancel, onClear, onSearch, onTextChange, onFocusChange },
   ref,
 ) {
   const { data, options } = useAppTheme();
@@ -75,6 +77,7 @@ export const AppSearchBar = forwardRef<AppSearchBarState, AppSearchBarProps>(fun
     setText(changed);
     const query = changed.trim();
     setHasText(query !== '');
+    onTextChange?.(query);
     cancelTimer();
     debounce.current = setTimeout(() => {
       debounce.current = null;

@@ -61,19 +61,56 @@ describe('DiaryWaterCard', () => {
     expect(within(screen.getByTestId('DiaryWaterCard.pill')).getByText(shown)).toBeTruthy();
   });
 
-  it('ignores taps while a change is under way, failed or not', async () => {
-    let finish!: (error?: Error) => void;
+  // Each change waits until the test ends it; a failed one changes nothing the owner holds.
+  function heldChanges() {
+    const ends: ((error?: Error) => void)[] = [];
     const onChange = jest.fn(
-      () => new Promise<void>((resolve, reject) => (finish = (error) => (error ? reject(error) : resolve()))),
+      () => new Promise<void>((resolve, reject) => ends.push((error) => (error ? reject(error) : resolve()))),
     );
+    return { onChange, end: (index: number, error?: Error) => act(async () => ends[index](error)) };
+  }
+  const pill = () => within(screen.getByTestId('DiaryWaterCard.pill')).getByText(/L$/).props.children;
+
+  it('five quick taps ask for two changes, the first and the fifth, and show the count tapped', async () => {
+    const { onChange, end } = heldChanges();
+    await render({ note: '1.0', onChange });
+    for (const index of [4, 5, 6, 7, 2]) tap(index);
+    expect(onChange.mock.calls).toEqual([[1.25, 4]]);
+    expect(pill()).toBe('0.75 L');
+    expect(screen.getAllByTestId('GlassOfWater.full')).toHaveLength(3);
+    await end(0);
+    expect(onChange.mock.calls).toEqual([
+      [1.25, 4],
+      [0.75, 8],
+    ]);
+    await end(1);
+    expect(onChange).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the first change fails', [new Error('offline'), undefined]],
+    ['the last change fails', [undefined, new Error('offline')]],
+  ])('still asks for the latest tap when %s, and then shows the owner’s amount', async (_name, errors) => {
+    const { onChange, end } = heldChanges();
     await render({ note: '1.0', onChange });
     tap(5);
     tap(6);
-    expect(onChange).toHaveBeenCalledTimes(1);
-    await act(async () => finish(new Error('offline')));
-    tap(6);
+    await end(0, errors[0]);
+    expect(onChange).toHaveBeenLastCalledWith(1.75, 6);
+    await end(1, errors[1]);
     expect(onChange).toHaveBeenCalledTimes(2);
-    expect(onChange).toHaveBeenLastCalledWith(1.75, 4);
+    // The owner did not take the new amount in this test: the card falls back to its note.
+    expect(pill()).toBe('1.0 L');
+  });
+
+  it('asks nothing more when the taps made meanwhile come back to the amount being saved', async () => {
+    const { onChange, end } = heldChanges();
+    await render({ note: '1.0', onChange });
+    tap(5);
+    tap(6);
+    tap(5);
+    await end(0);
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout, argb, textStyle } from '../app_theme';
+import { writeReal } from '../api/graphql_values';
 import { type DiaryEventModel } from '../models/diary_event_model';
 import { useLocalizations } from '../ui_context';
 import { GlassOfWater } from './glass_of_water';
-import { waterGlasses, waterNoteText, waterTapAmount } from './water_glasses';
+import { waterGlasses, waterLitres, waterNoteText, waterTapAmount } from './water_glasses';
 
 export type DiaryWaterCardProps = {
   // Bottom corners curved like the top ones (home page) or square (diary list).
@@ -15,9 +16,13 @@ export type DiaryWaterCardProps = {
   // Today's water event; its note holds the litres as decimal text.
   waterEvent: DiaryEventModel;
   // Given the litres a tap asks for and the full glasses before it; the owner saves and rebuilds.
-  // While the promise it returns is pending, further taps are ignored.
+  // While the promise it returns is pending no other change is asked: the card shows the latest tap
+  // and asks for it once the pending one ends.
   onChange: (litres: number, filledGlasses: number) => Promise<void> | void;
 };
+
+// The litres of a tap and the full glasses before it.
+type Tap = { litres: number; before: number | null };
 
 const CARD = 0xff56cafd;
 const WHITE = argb(0xffffffff);
@@ -25,20 +30,48 @@ const WHITE = argb(0xffffffff);
 // Today's water as a row of quarter-litre glasses; a tap fills or empties glasses up to the tapped one.
 export function DiaryWaterCard({ curvedBottom, filledGlasses, waterEvent, onChange }: DiaryWaterCardProps) {
   const localizations = useLocalizations();
-  const { litres, fullCount, glasses } = waterGlasses(waterEvent.note, filledGlasses);
-  // An answer arriving after a later tap would show the wrong amount, so one change at a time.
-  const changing = useRef(false);
+  // The amount last tapped, shown until the changes asked for it have ended; then the owner's.
+  const [tapped, setTapped] = useState<Tap | null>(null);
+  const tappedNow = useRef<Tap | null>(null);
+  // One change in flight; of the taps made meanwhile only the latest is asked for after it.
+  const saving = useRef(false);
+  const next = useRef<Tap | null>(null);
 
-  const onTap = (index: number) => {
-    if (changing.current) return;
-    const result = onChange(waterTapAmount(litres, index), fullCount);
-    if (!(result instanceof Promise)) return;
-    changing.current = true;
+  const show = (tap: Tap | null) => {
+    tappedNow.current = tap;
+    setTapped(tap);
+  };
+  const shown = tapped ?? { litres: waterLitres(waterEvent.note), before: filledGlasses };
+  const note = tapped ? writeReal(tapped.litres) : waterEvent.note;
+  const { glasses } = waterGlasses(note, shown.before);
+
+  const save = (tap: Tap) => {
+    const result = onChange(tap.litres, tap.before ?? 0);
+    if (!(result instanceof Promise)) {
+      show(null);
+      return;
+    }
+    saving.current = true;
     result
       .catch(() => undefined)
       .finally(() => {
-        changing.current = false;
+        saving.current = false;
+        const latest = next.current;
+        next.current = null;
+        if (latest && latest.litres !== tap.litres) save(latest);
+        else show(null);
       });
+  };
+
+  const onTap = (index: number) => {
+    const from = tappedNow.current?.litres ?? waterLitres(waterEvent.note);
+    const tap = {
+      litres: waterTapAmount(from, index),
+      before: waterGlasses(writeReal(from), null).fullCount,
+    };
+    show(tap);
+    if (saving.current) next.current = tap;
+    else save(tap);
   };
 
   const radius = AppLayout.BLOCK_RADIUS.borderRadius;
@@ -59,7 +92,7 @@ export function DiaryWaterCard({ curvedBottom, filledGlasses, waterEvent, onChan
       <View style={styles.header}>
         <Text style={textStyle('R', 16, 500, WHITE)}>{localizations.translate('HOME.WATER')}</Text>
         <View testID="DiaryWaterCard.pill" style={styles.pill}>
-          <Text style={textStyle('R', 14, 500, argb(CARD))}>{`${waterNoteText(waterEvent.note)} L`}</Text>
+          <Text style={textStyle('R', 14, 500, argb(CARD))}>{`${waterNoteText(note)} L`}</Text>
         </View>
       </View>
       <View style={styles.glasses}>

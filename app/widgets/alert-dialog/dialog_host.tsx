@@ -16,10 +16,14 @@ type Entry = {
 export type DialogRoute<T = unknown> = {
   // Closes this dialog with the given result; a second call does nothing.
   pop: (value?: T) => void;
+  // While held, a tap outside or the back button does not close it.
+  holdOpen: (held: boolean) => void;
 };
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
+// Dialogs that a tap outside or the back button leaves open (a request they started is running).
+const held = new Set<number>();
 const listeners = new Set<() => void>();
 
 function setEntries(next: readonly Entry[]): void {
@@ -30,6 +34,7 @@ function setEntries(next: readonly Entry[]): void {
 function popEntry(id: number, value: unknown): void {
   const entry = entries.find((candidate) => candidate.id === id);
   if (!entry) return;
+  held.delete(id);
   setEntries(entries.filter((candidate) => candidate !== entry));
   entry.settle(value);
 }
@@ -45,7 +50,12 @@ export const DialogHost = {
       const id = nextId++;
       setEntries([
         ...entries,
-        { id, element: builder(), presentation, settle: (value) => resolve(value as T | undefined) },
+        {
+          id,
+          element: builder(),
+          presentation,
+          settle: (value) => resolve(value as T | undefined),
+        },
       ]);
     });
   },
@@ -98,8 +108,16 @@ export function DialogHostOverlay() {
 }
 
 function DialogRouteView({ entry }: { entry: Entry }) {
-  const dismiss = () => popEntry(entry.id, undefined);
-  const route: DialogRoute = { pop: (value) => popEntry(entry.id, value) };
+  const dismiss = () => {
+    if (!held.has(entry.id)) popEntry(entry.id, undefined);
+  };
+  const route: DialogRoute = {
+    pop: (value) => popEntry(entry.id, value),
+    holdOpen: (hold) => {
+      if (hold) held.add(entry.id);
+      else held.delete(entry.id);
+    },
+  };
   const sheet = entry.presentation === 'sheet';
   return (
     <Modal

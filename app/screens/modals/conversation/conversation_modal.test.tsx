@@ -182,6 +182,25 @@ describe('ConversationModal', () => {
     expect(actions()).toContain('send message error');
   });
 
+  it('tells a lost connection once, in the words of the other screens', async () => {
+    const lost = new TypeError('Failed to connect');
+    queue.push(lost);
+    await open();
+    await settle();
+    expect(
+      screen.getByText('Connexion impossible. Vérifiez votre connexion internet et réessayez.'),
+    ).toBeTruthy();
+    queue.push(page(msg('m1', 10)));
+    fireEvent.press(screen.getByTestId('ConversationModal.retryButton'));
+    await settle();
+    toasts.length = 0;
+    fireEvent.changeText(screen.getByTestId('ConversationModal.input'), 'Bonjour');
+    queue.push(lost);
+    fireEvent.press(screen.getByTestId('ConversationModal.send'));
+    await settle();
+    expect(toasts).toEqual(['bad-connection']);
+  });
+
   it('shows a polled message 15 s after the first page', async () => {
     queue.push(page(msg('m1', 10)));
     await open();

@@ -22,6 +22,7 @@ import CrossIcon from '../../../../assets/icons/cross.svg';
 import SendIcon from '../../../../assets/icons/send.svg';
 import { argb, PRIMARY, textStyle } from '../../../app_theme';
 import { GetProUserMessagesArgs, SendProUserMessageArgs } from '../../../api/args/pro_args';
+import { ApiError } from '../../../models/api_model';
 import { type ConversationMessageModel } from '../../../models/conversation_message_model';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { SentryService } from '../../../services/sentry_service';
@@ -48,6 +49,11 @@ const log = (action: string) => void AnalyticsService.instance.logEvent('convers
 const reportUnawaited = (error: unknown) => SentryService.instance.captureUnawaited(error);
 
 const messageKey = (message: ConversationMessageModel, index: number) => message.id ?? `message-${index}`;
+
+// A failure the client has already told (a lost connection, say) gets no second message.
+function showRetryUnlessTold(context: UiContext, error: unknown): void {
+  if (!(error instanceof ApiError && error.handled)) ToastService.showRetryError(context);
+}
 
 // Loads, polls and sends through the state; the screen keeps only what is typed and the banner.
 class ConversationController {
@@ -91,10 +97,10 @@ class ConversationController {
           log('fetch more messages success');
           this._runBanner(BANNER_HIDDEN);
         },
-        () => {
+        (error: unknown) => {
           log('fetch more messages error');
           this._runBanner(BANNER_HIDDEN);
-          ToastService.showRetryError(this.context);
+          showRetryUnlessTold(this.context, error);
         },
       )
       .catch(reportUnawaited);
@@ -108,9 +114,9 @@ class ConversationController {
       await this._state.sendMessage(this.context, new SendProUserMessageArgs({ proUserId, content }));
       log('send message success');
       return true;
-    } catch {
+    } catch (error) {
       log('send message error');
-      ToastService.showRetryError(this.context);
+      showRetryUnlessTold(this.context, error);
       return false;
     }
   }
@@ -217,7 +223,9 @@ export function ConversationView() {
   } else if (state.hasError && !state.isLoading) {
     content = (
       <View testID="ConversationModal.retry" style={[styles.centre, styles.sides]}>
-        <Text style={[options.style4, styles.centredText]}>{context.t('ERROR.RETRY')}</Text>
+        <Text style={[options.style4, styles.centredText]}>
+          {context.t(state.badConnection ? 'ERROR.BAD_CONNECTION' : 'ERROR.RETRY')}
+        </Text>
         <View style={styles.gap16} />
         <AppButton
           testID="ConversationModal.retryButton"

@@ -10,6 +10,7 @@ import {
   recordToasts,
 } from '../../../../test/graphql_fixture';
 import * as fixtures from '../../../../test/record_fixtures';
+import { sentArguments } from '../../../../test/sent_arguments';
 import { renderWidget } from '../../../../test/render_widget';
 import { AppHttpOverrides } from '../../../../env/http_overrides';
 import { CustomFoodModel } from '../../../models/custom_food_model';
@@ -141,6 +142,32 @@ describe('DiaryMealSearchModal searching', () => {
     await focusAndType('quinoa');
     expect(cardText()).toBe('No results. You can create this food yourself.');
     expect(within(screen.getByTestId('DiaryMealSearchModal.create')).getByText('quinoa')).toBeTruthy();
+  });
+
+  it.each([
+    ['erased', ''],
+    ['left with blanks', '   '],
+    ['cut below three letters', ' qu '],
+  ])('offers no creation once the text is %s during the wait, and sends no name', async (_name, text) => {
+    const { sent } = await open({ search: searchAnswer(true) });
+    await focusAndType('quinoa');
+    expect(screen.getByTestId('DiaryMealSearchModal.create')).toBeTruthy();
+    fireEvent.changeText(input(), text);
+    expect(screen.queryByTestId('DiaryMealSearchModal.create')).toBeNull();
+    expect(sent.filter((request) => request.query.includes('addPatientUserCustomFood'))).toEqual([]);
+  });
+
+  it('creates the food under the text in the field now, trimmed', async () => {
+    const { sent } = await open({ search: searchAnswer(true) });
+    await focusAndType('quinoa');
+    fireEvent.changeText(input(), ' quinoa rouge ');
+    expect(within(screen.getByTestId('DiaryMealSearchModal.create')).getByText('quinoa rouge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('DiaryMealSearchModal.create'));
+    await settle();
+    const created = sent.filter((request) => request.query.includes('addPatientUserCustomFood'));
+    expect(created.map((request) => sentArguments(request.query, 'addPatientUserCustomFood').values)).toEqual(
+      [{ name: 'quinoa rouge', brand: null }],
+    );
   });
 
   it('erasing the text empties the list and shows no create button', async () => {

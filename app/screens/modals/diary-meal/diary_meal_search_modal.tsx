@@ -90,6 +90,9 @@ export function DiaryMealSearchModal({ resultKey }: DiaryMealSearchModalProps) {
   const keyboardVisible = useKeyboardVisible();
   // The bar's trimmed text as last handed to the search; emptied with the field.
   const [query, setQuery] = useState('');
+  // The field's trimmed text now: a custom food is created under it, never under an older search.
+  const [typed, setTyped] = useState('');
+  const canCreate = typed.length >= MIN_QUERY_LENGTH;
 
   const close = (result?: DiaryMealSearchItem) =>
     NavigationService.popWithResult(context.navigation, resultKey, result);
@@ -132,11 +135,14 @@ export function DiaryMealSearchModal({ resultKey }: DiaryMealSearchModalProps) {
       testID="DiaryMealSearchModal.create"
       outline
       text={context.t('SEARCH_DIARY_MEAL.CREATE_BTN')}
-      subText={query}
+      subText={typed}
       iconSrc={PlusIcon}
       color={CREATE_COLOR}
       showLoader={state.creating}
-      onPressed={() => void createCustomFood(searchBar.current?.getQuery() ?? '')}
+      onPressed={() => {
+        const name = searchBar.current?.getQuery() ?? '';
+        if (name.length >= MIN_QUERY_LENGTH) void createCustomFood(name);
+      }}
     />
   );
   const segments = (labels: readonly string[]) => labels.map((key) => `   ${context.t(key)}   `);
@@ -157,7 +163,7 @@ export function DiaryMealSearchModal({ resultKey }: DiaryMealSearchModalProps) {
     body = (
       <View style={styles.listContent}>
         <InformationCard shaded text={context.t(content.key)} textAlign="left" />
-        {content.create ? (
+        {content.create && canCreate ? (
           <>
             <View style={styles.gap24} />
             {createButton}
@@ -176,7 +182,7 @@ export function DiaryMealSearchModal({ resultKey }: DiaryMealSearchModalProps) {
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => <SearchItemRow item={item} onTap={() => void open(item)} />}
         ListFooterComponent={
-          content.create ? (
+          content.create && canCreate ? (
             <>
               <View style={styles.gap24} />
               {createButton}
@@ -198,12 +204,15 @@ export function DiaryMealSearchModal({ resultKey }: DiaryMealSearchModalProps) {
           ref={searchBar}
           hintText={context.t('SEARCH_DIARY_MEAL.SEARCH_HINT')}
           onSearch={search}
+          onTextChange={setTyped}
           onCancel={() => {
             setQuery('');
+            setTyped('');
             state.enableSearchMode(false);
           }}
           onClear={() => {
             setQuery('');
+            setTyped('');
             state.clearSearchResults();
           }}
           onFocusChange={(focused) => {

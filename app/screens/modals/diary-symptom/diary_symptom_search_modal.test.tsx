@@ -166,6 +166,15 @@ describe('DiarySymptomSearchModal in search mode', () => {
     ]);
   });
 
+  it('offers no creation once the text is erased during the wait, and sends no name', async () => {
+    const { sent } = await openPicker({}, [found([], [])]);
+    await type('Maux de dos');
+    expect(screen.getByTestId('DiarySymptomSearchModal.create')).toBeTruthy();
+    await act(async () => fireEvent.changeText(input(), '   '));
+    expect(screen.queryByTestId('DiarySymptomSearchModal.create')).toBeNull();
+    expect(sent.filter((request) => request.query.includes('addPatientUserCustomSymptom'))).toEqual([]);
+  });
+
   it('keeps the bar off after a failed creation, the create button still usable', async () => {
     const { sent, t } = await openPicker({}, [found([], []), refusal, refusal]);
     await type('Maux');

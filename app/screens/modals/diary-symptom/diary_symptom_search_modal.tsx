@@ -66,6 +66,8 @@ function DiarySymptomSearchContent() {
   const bar = useRef<AppSearchBarState>(null);
   // The bar's trimmed text as the last search, clear or cancel left it.
   const [query, setQuery] = useState('');
+  // The field's trimmed text now: a custom symptom is created under it, never under an older search.
+  const [typed, setTyped] = useState('');
 
   useEffect(() => {
     state.fetchRecentAndPopular(context, new GetDiarySymptomRecentArgs()).catch(reportUnawaited);
@@ -109,7 +111,11 @@ function DiarySymptomSearchContent() {
         <CircularSpinner size={24} strokeWidth={2} color={SYMPTOM_COLOR} />
       </View>
     );
-  } else if (state.searchMode && query.length > 0 && query.length < MIN_QUERY_LENGTH) {
+  } else if (
+    state.searchMode &&
+    query.length > 0 &&
+    (query.length < MIN_QUERY_LENGTH || typed.length < MIN_QUERY_LENGTH)
+  ) {
     content = (
       <InformationCard shaded={false} text={t('SEARCH_DIARY_SYMPTOM.MIN_3_CHARACTERS')} textAlign="left" />
     );
@@ -126,11 +132,14 @@ function DiarySymptomSearchContent() {
           testID="DiarySymptomSearchModal.create"
           outline
           text={t('SEARCH_DIARY_SYMPTOM.CREATE_BTN')}
-          subText={query}
+          subText={typed}
           iconSrc={PlusIcon}
           color={SYMPTOM_COLOR}
           showLoader={state.creating}
-          onPressed={() => createCustomSymptom(bar.current?.getQuery() ?? query).catch(reportUnawaited)}
+          onPressed={() => {
+            const name = bar.current?.getQuery() ?? '';
+            if (name.length >= MIN_QUERY_LENGTH) createCustomSymptom(name).catch(reportUnawaited);
+          }}
         />
       </>
     );
@@ -154,13 +163,16 @@ function DiarySymptomSearchContent() {
           onFocusChange={(focused) => (focused ? state.enableSearchMode(true) : undefined)}
           onCancel={() => {
             setQuery('');
+            setTyped('');
             state.enableSearchMode(false);
           }}
           onClear={() => {
             setQuery('');
+            setTyped('');
             state.clearSearchResults();
           }}
           onSearch={search}
+          onTextChange={setTyped}
         />
         {state.searchMode ? null : (
           <View style={styles.segments}>

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ArrowRightIcon from '../../../../assets/icons/arrow-right.svg';
@@ -54,11 +54,31 @@ export function chatPreview(context: UiContext, message: ConversationMessageMode
   return message.isPatient ? `${context.t('PRO.CHAT_YOU')}${content}` : content;
 }
 
-// Stays open while the request runs; it closes only once the dietitian is unlinked.
+// Stays open while the request runs; it closes only once the dietitian is unlinked. One tap sends
+// one request, and nothing closes it meanwhile.
 function AlertDialogUnlinkPro({ onDelete }: { onDelete: () => Promise<boolean> }) {
   const context = useUiContext();
   const { colors } = useAppTheme().options;
-  const { pop } = useDialogRoute<boolean>();
+  const { pop, holdOpen } = useDialogRoute<boolean>();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const confirm = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    holdOpen(true);
+    log('profile_modal', 'tap unlink confirm');
+    onDelete()
+      .then((done) => {
+        if (done) pop(true);
+      })
+      .catch((e: unknown) => SentryService.instance.captureUnawaited(e))
+      .finally(() => {
+        running.current = false;
+        holdOpen(false);
+        setBusy(false);
+      });
+  };
   return (
     <AlertDialogFrame
       testID="AlertDialogUnlinkPro"
@@ -68,6 +88,8 @@ function AlertDialogUnlinkPro({ onDelete }: { onDelete: () => Promise<boolean> }
           <Pressable
             testID="AlertDialogUnlinkPro.cancel"
             accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             style={styles.half}
             onPress={() => {
               log('profile_modal', 'tap cancel button');
@@ -81,15 +103,10 @@ function AlertDialogUnlinkPro({ onDelete }: { onDelete: () => Promise<boolean> }
           <Pressable
             testID="AlertDialogUnlinkPro.delete"
             accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
             style={styles.half}
-            onPress={() => {
-              log('profile_modal', 'tap unlink confirm');
-              onDelete()
-                .then((done) => {
-                  if (done) pop(true);
-                })
-                .catch((e: unknown) => SentryService.instance.captureUnawaited(e));
-            }}
+            onPress={confirm}
           >
             <Text style={[textStyle('R', 14, 600, RED), styles.centred]}>{context.t('MESSAGE.DELETE')}</Text>
           </Pressable>
@@ -115,6 +132,9 @@ export async function showUnlinkDialog(context: UiContext): Promise<void> {
       return false;
     }
   };
+  // The dialog cannot be dismissed while the request runs, so it closes with true exactly when the
+  // dietitian was unlinked; the toast comes after it, drawn over the page rather than in the
+  // dialog's window.
   const unlinked = await DialogHost.show<boolean>(() => <AlertDialogUnlinkPro onDelete={unlink} />);
   if (unlinked === true) ToastService.showSuccess(context, context.t('PRO.ALERT_UNLINK_PRO.UNLINK_SUCCESS'));
 }

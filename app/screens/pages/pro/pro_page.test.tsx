@@ -312,6 +312,31 @@ describe('ProHomePage', () => {
     expect(screen.getByTestId('NoProHeader')).toBeTruthy();
   });
 
+  it('sends one request for a double tap and stays open until it succeeds, then tells it', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    answerWith(
+      () => ok(space()),
+      () => new Promise<Answer>((resolve) => (answer = resolve)),
+    );
+    await renderPage({ proUser: fixtures.proUser() });
+    await settle();
+    fireEvent.press(screen.getByTestId('ProHomePage.unlink'));
+    await settle();
+    fireEvent.press(screen.getByTestId('AlertDialogUnlinkPro.delete'));
+    fireEvent.press(screen.getByTestId('AlertDialogUnlinkPro.delete'));
+    await settle();
+    // Neither a tap outside, the back button nor cancel closes it meanwhile.
+    fireEvent.press(screen.getByTestId('DialogHost.barrier'));
+    fireEvent(screen.getByTestId('DialogHost.modal'), 'requestClose');
+    fireEvent.press(screen.getByTestId('AlertDialogUnlinkPro.cancel'));
+    expect(DialogHost.openCount).toBe(1);
+    answer(ok({ unlinkPatientProUser: true }));
+    await settle();
+    expect(sent.map(operation)).toEqual(['getPatientProUser', 'unlinkPatientProUser']);
+    expect(DialogHost.openCount).toBe(0);
+    expect(toasts).toEqual(['success:Vous n’êtes plus suivi(e) par ce diététicien.']);
+  });
+
   it('keeps the dialog and the dietitian when unlinking fails, with the retry toast', async () => {
     answerWith(
       () => ok(space()),

@@ -22,10 +22,13 @@ import { MeasurementGoalModel } from '../../../models/measurement_goal_model';
 import { SymptomModel } from '../../../models/symptom_model';
 import { MODAL_ROUTES } from '../../../routes';
 import { NavigationService } from '../../../services/navigation_service';
+import { DiarySymptomModel } from '../../../models/diary_symptom_model';
+import { DiaryState } from '../../../states/diary_state';
 import { LocaleState } from '../../../states/locale_state';
 import { provide } from '../../../states/state_scope';
 import { StatsMeasurementsState } from '../../../states/stats_measurements_state';
 import { statsSymptomsInterval, StatsSymptomsState } from '../../../states/stats_symptoms_state';
+import { TabsState } from '../../../states/tabs_state';
 import { UserState } from '../../../states/user_state';
 import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
 import { StatsMeasurementsPage } from './stats_measurements_page';
@@ -47,15 +50,20 @@ async function renderStats(
   const user = new UserState(null);
   user.config = userConfig;
   const symptoms = new StatsSymptomsState();
+  const tabs = new TabsState();
+  tabs.currentIndex = 2;
+  const diary = new DiaryState();
   await renderWidget(element, {
     states: [
+      provide(TabsState, () => tabs),
+      provide(DiaryState, () => diary),
       provide(LocaleState, () => new LocaleState()),
       provide(UserState, () => user),
       provide(StatsMeasurementsState, () => measurements),
       provide(StatsSymptomsState, () => symptoms),
     ],
   });
-  return { symptoms, measurements };
+  return { symptoms, measurements, tabs, diary };
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
@@ -176,9 +184,34 @@ describe('StatsSymptomsPage', () => {
     const { from, to } = statsSymptomsInterval('last3months');
     expect(sent[1].query).toContain(`from: """${from}""", to: """${to}"""`);
     expect(symptoms.segment).toBe('last3months');
-    expect(screen.getByTestId('SymptomSelect')).toHaveTextContent('All symptoms');
+    expect(screen.getByTestId('SymptomSelect')).toHaveTextContent('Fatigue');
     expect(text('StatsSymptomsPage.totalValue')).toHaveTextContent('0');
     expect(text('StatsSymptomsPage.dayValue')).toHaveTextContent('-');
+  });
+
+  it('loads again without the loading view when the tab comes back after a symptom was saved', async () => {
+    const sent = answerSymptoms([
+      [symptomJson(bloating, monday)],
+      [symptomJson(bloating, monday), symptomJson(fatigue, monday)],
+    ]);
+    const { tabs, diary } = await renderStats(<StatsSymptomsPage />, null);
+    await settle();
+    // Back without a change in the diary: nothing asked.
+    act(() => tabs.setCurrentIndex(3));
+    act(() => tabs.setCurrentIndex(2));
+    await settle();
+    expect(sent).toHaveLength(1);
+
+    act(() => tabs.setCurrentIndex(3));
+    diary.addOrUpdateDiarySymptom(DiarySymptomModel.fromJson(symptomJson(fatigue, monday)));
+    await settle();
+    expect(sent).toHaveLength(1);
+    act(() => tabs.setCurrentIndex(2));
+    expect(screen.getByTestId('StatsSymptomsChart')).toBeTruthy();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].query).toBe(sent[0].query);
+    expect(text('StatsSymptomsPage.totalValue')).toHaveTextContent('2');
   });
 
   it('logs a failed fetch and offers a retry, keeping the previous figures', async () => {
@@ -213,7 +246,7 @@ describe('SymptomSelect choices', () => {
     ]);
     expect(selectedSymptomValue(catalogue, [custom, catalogue])).toBe(0);
     expect(selectedSymptomValue(null, [custom])).toBe(-1);
-    expect(selectedSymptomValue(Object.assign(new SymptomModel(), { id: 'y' }), [custom])).toBe(-1);
+    expect(selectedSymptomValue(Object.assign(new SymptomModel(), { id: 'y' }), [custom])).toBe(-2);
   });
 });
 

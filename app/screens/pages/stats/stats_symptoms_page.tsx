@@ -11,12 +11,14 @@ import { ApiError } from '../../../models/api_model';
 import { openWebAddress } from '../../../platform/url_launcher';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { ToastService } from '../../../services/toast_service';
+import { DiaryState } from '../../../states/diary_state';
 import { useWatch } from '../../../states/state_scope';
 import {
   STATS_SYMPTOMS_INTERVAL_SEGMENTS,
   statsSymptomsInterval,
   StatsSymptomsState,
 } from '../../../states/stats_symptoms_state';
+import { TabsState } from '../../../states/tabs_state';
 import { useAppTheme } from '../../../theme_switcher';
 import { type UiContext, useUiContext } from '../../../ui_context';
 import { StatsLineChart } from './widgets/stats_line_chart';
@@ -24,6 +26,8 @@ import { StatsSymptomsChart } from './widgets/stats_symptoms_chart';
 import { SymptomSelect } from './widgets/symptom_select';
 
 const CATEGORY = 'stats_symptoms_page';
+// The statistics page's place among the tab page's pages.
+const STATS_TAB = 2;
 const VIOLET = argb(0xff7156fd);
 export const TERMS_PAGE_PATH = '/cguv';
 
@@ -49,16 +53,34 @@ export async function launchPublicSiteUrl(address: string): Promise<boolean> {
   }
 }
 
-// Fetches the entries of the state's interval; a failure keeps the figures of the last success.
-export async function fetchStatsSymptoms(context: UiContext, now: Date = new Date()): Promise<void> {
+const diaryRevision = (context: UiContext): number =>
+  context.states.has(DiaryState) ? context.states.get(DiaryState).symptomRevision : 0;
+
+// Fetches the entries of the state's interval; a failure keeps the figures of the last success. A
+// silent fetch tells no failure: the figures shown are only older.
+export async function fetchStatsSymptoms(
+  context: UiContext,
+  now: Date = new Date(),
+  { silent = false }: { silent?: boolean } = {},
+): Promise<void> {
   const state = context.states.get(StatsSymptomsState);
+  state.diaryRevision = diaryRevision(context);
   const { from, to } = statsSymptomsInterval(state.segment, now);
   try {
-    await state.fetch(context, new GetPatientUserDiarySymptomArgs({ from, to }));
+    await state.fetch(context, new GetPatientUserDiarySymptomArgs({ from, to }), { silent });
   } catch (error) {
     void AnalyticsService.instance.logEvent(CATEGORY, 'fetch data error');
-    if (!(error instanceof ApiError && error.handled)) ToastService.showRetryError(context);
+    if (!silent && !(error instanceof ApiError && error.handled)) ToastService.showRetryError(context);
   }
+}
+
+// The page stays mounted between visits: a symptom entry saved or removed since the last fetch
+// makes the figures load again, without the loading view.
+export function refreshStatsSymptomsIfDiaryChanged(context: UiContext): Promise<void> {
+  if (context.states.get(StatsSymptomsState).diaryRevision === diaryRevision(context)) {
+    return Promise.resolve();
+  }
+  return fetchStatsSymptoms(context, new Date(), { silent: true });
 }
 
 // A new interval is written without a notification: the fetch that follows notifies.
@@ -73,12 +95,17 @@ export function StatsSymptomsPage() {
   const { options } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const state = useWatch(StatsSymptomsState);
+  const statsTabShown = useWatch(TabsState).currentIndex === STATS_TAB;
 
   useEffect(() => {
     void fetchStatsSymptoms(context);
-    // Once, when the page is first drawn; later fetches come from interval changes.
+    // Once, when the page is first drawn; later fetches come from interval changes and the diary.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => {
+    if (statsTabShown) void refreshStatsSymptomsIfDiaryChanged(context);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [statsTabShown]);
 
   const selectedIndex = STATS_SYMPTOMS_INTERVAL_SEGMENTS.indexOf(state.segment);
   const onSegment = (index: number) => void changeStatsSymptomsInterval(context, index);

@@ -111,7 +111,8 @@ describe('adding a document', () => {
       expect(uploaded).toEqual([]);
       expect(screen.getByText('Fichier trop volumineux')).toBeTruthy();
       expect(screen.getByText(new RegExp(refusal))).toBeTruthy();
-      expect(busy()).toBe(false);
+      // The flow goes on with another pick: still busy.
+      expect(busy()).toBe(true);
     }
   });
 
@@ -129,6 +130,29 @@ describe('adding a document', () => {
     picker.mockResolvedValueOnce(null);
     const field = await nameDocument(null);
     expect(field.props.value).toBe('');
+  });
+
+  it('stays busy while the file picked after a too-large one uploads: no second flow, the first name kept', async () => {
+    let upload: (fileName: string) => void = () => undefined;
+    jest.spyOn(proState, 'saveDocumentAws').mockImplementation((_c, picked) => {
+      uploaded.push(picked);
+      return new Promise((resolve) => (upload = resolve));
+    });
+    picker.mockResolvedValueOnce(file('scan.pdf', 6_000_000)).mockResolvedValueOnce(file('scan.pdf', 1_000));
+    await nameDocument('Analyses de sang');
+    expect(busy()).toBe(true);
+    await pressOk();
+    expect(uploaded).toHaveLength(1);
+    expect(busy()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('ProHomeAddDocumentButton'));
+    await flush();
+    expect(DialogHost.openCount).toBe(0);
+
+    await act(async () => upload('stored.pdf'));
+    await flush();
+    expect(recorded.map((a) => [a.name, a.fileName])).toEqual([['Analyses de sang', 'stored.pdf']]);
+    expect(busy()).toBe(false);
   });
 
   it.each<[string, () => void]>([

@@ -8,6 +8,7 @@ import { AppUtils } from '../../../../app_utils';
 import { formRequiredValidator } from '../../../../form/form_validators';
 import { pickDocument } from '../../../../platform/document_picker';
 import { extensionOf, type PickedDocument } from '../../../../platform/document_picker.types';
+import { SentryService } from '../../../../services/sentry_service';
 import { ToastService } from '../../../../services/toast_service';
 import { ProState } from '../../../../states/pro_state';
 import { useRead } from '../../../../states/state_scope';
@@ -19,6 +20,7 @@ import { DialogHost } from '../../../../widgets/alert-dialog/dialog_host';
 import { AppButton } from '../../../../widgets/button/app_button';
 
 const COLOR = argb(0xff7156fd);
+const reportUnawaited = (error: unknown) => SentryService.instance.captureUnawaited(error);
 export const PDF_LIMIT_MB = 5;
 export const FILE_LIMIT_MB = 15;
 
@@ -44,35 +46,32 @@ export function ProHomeAddDocumentButton() {
     setBusyView(value);
   };
 
-  const saveNewDocument = async (ui: UiContext, file: PickedDocument) => {
+  // One flow at a time, busy from the tap until the document is recorded or the flow gives up; the
+  // flow carries the name typed for it, whatever is typed in a later dialog.
+  const saveNewDocument = async (ui: UiContext, file: PickedDocument, name: string) => {
     try {
       if (file.path === null) throw new Error('The picked file came without a path');
       const fileName = await proState.saveDocumentAws(ui, { path: file.path, name: file.name });
-      await proState.saveDocument(ui, new AddProPatientDocumentArgs({ name: typedName.current, fileName }));
+      await proState.saveDocument(ui, new AddProPatientDocumentArgs({ name, fileName }));
       typedName.current = '';
       ToastService.showSuccess(ui, ui.t('PRO.NEW_DOCUMENT_SAVE_SUCCESS'));
     } catch {
+      typedName.current = name;
       ToastService.showRetryError(ui);
-    } finally {
-      setBusy(false);
     }
   };
 
-  const selectFile = async (ui: UiContext): Promise<void> => {
+  // Picks until a file within the limits comes, or none.
+  const selectFile = async (ui: UiContext, name: string): Promise<void> => {
     let file: PickedDocument | null;
     try {
       file = await pickDocument();
     } catch {
-      setBusy(false);
       ToastService.showError(ui, ui.t('FILE_PICKER.ACCESS_DENIED'));
       return;
     }
-    if (file === null) {
-      setBusy(false);
-      return;
-    }
+    if (file === null) return;
     if (isTooLarge(file)) {
-      setBusy(false);
       const infos =
         extensionOf(file.name) === 'pdf'
           ? 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_PDF_DIALOG_INFOS'
@@ -84,28 +83,34 @@ export function ProHomeAddDocumentButton() {
           buttonText={ui.t('MESSAGE.OK')}
         />
       ));
-      return selectFile(ui);
+      return selectFile(ui, name);
     }
-    await saveNewDocument(ui, file);
+    await saveNewDocument(ui, file, name);
   };
 
-  const showNameDialog = () => {
+  const addDocument = async () => {
     if (busyRef.current) return;
-    void DialogHost.show(() => (
-      <AlertDialogInput
-        title={context.t('PRO.NEW_DOCUMENT_FILE_NAME_DIALOG_TITLE')}
-        validator={(c, text) => formRequiredValidator(c, text) ?? null}
-        submitText={context.t('PRO.NEW_DOCUMENT_FILE_NAME_DIALOG_SUBMIT')}
-        placeholder={context.t('MESSAGE.FILL')}
-        value={typedName.current}
-        onSubmitted={(text) => {
-          if (text === '') return;
-          typedName.current = text;
-          setBusy(true);
-          void selectFile(context);
-        }}
-      />
-    ));
+    setBusy(true);
+    try {
+      let name: string | null = null;
+      await DialogHost.show(() => (
+        <AlertDialogInput
+          title={context.t('PRO.NEW_DOCUMENT_FILE_NAME_DIALOG_TITLE')}
+          validator={(c, text) => formRequiredValidator(c, text) ?? null}
+          submitText={context.t('PRO.NEW_DOCUMENT_FILE_NAME_DIALOG_SUBMIT')}
+          placeholder={context.t('MESSAGE.FILL')}
+          value={typedName.current}
+          onSubmitted={(text) => {
+            if (text !== '') name = text;
+          }}
+        />
+      ));
+      if (name === null) return;
+      typedName.current = name;
+      await selectFile(context, name);
+    } finally {
+      setBusy(false);
+    }
   };
 
   return (
@@ -116,7 +121,7 @@ export function ProHomeAddDocumentButton() {
       iconSrc={PlusIcon}
       text={context.t('PRO.BTN_ADD_FILE')}
       showLoader={busy}
-      onPressed={showNameDialog}
+      onPressed={() => void addDocument().catch(reportUnawaited)}
     />
   );
 }

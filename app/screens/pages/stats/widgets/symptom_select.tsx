@@ -15,6 +15,8 @@ export type SymptomSelectProps = {
 
 const VIOLET = argb(0xff7156fd);
 export const ALL_SYMPTOMS = -1;
+// A chosen symptom without an entry in the interval: no choice of the list is marked.
+export const NOT_LISTED = -2;
 
 // "All" (-1), then one choice per symptom by its index in the list.
 export function symptomSelectOptions(
@@ -33,7 +35,8 @@ export function selectedSymptomValue(
   symptoms: readonly StatsSymptom[],
 ): number {
   if (selected === null) return ALL_SYMPTOMS;
-  return symptoms.findIndex((symptom) => symptom.id === selected.id);
+  const index = symptoms.findIndex((symptom) => symptom.id === selected.id);
+  return index === -1 ? NOT_LISTED : index;
 }
 
 // The button that chooses which symptom the statistics count.
@@ -41,7 +44,11 @@ export function SymptomSelect({ onChange, selectedSymptom, symptoms }: SymptomSe
   const context = useUiContext();
   const options = symptomSelectOptions(context.t('STATS.SYMPTOMS_SELECT_ALL'), symptoms);
   const selectedValue = selectedSymptomValue(selectedSymptom, symptoms);
-  const selected = options.find((option) => option.value === selectedValue) ?? options[0];
+  // The figures still count a chosen symptom that the interval lacks: the button names it.
+  const selectedText =
+    options.find((option) => option.value === selectedValue)?.text ??
+    selectedSymptom?.name ??
+    options[0].text;
   const open = () => {
     void DataSelectModal.show<number>(
       context,
@@ -54,7 +61,7 @@ export function SymptomSelect({ onChange, selectedSymptom, symptoms }: SymptomSe
     <AppButton
       testID="SymptomSelect"
       outline
-      text={selected.text}
+      text={selectedText}
       iconSrc={ArrowDownIcon}
       color={VIOLET}
       onPressed={open}
