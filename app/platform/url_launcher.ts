@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { openExternally } from './external_window';
+
 const WEB_ADDRESS = /^https?:\/\//i;
 
 export const isWebAddress = (url: string): boolean => WEB_ADDRESS.test(url);
@@ -9,6 +11,6 @@ export const isWebAddress = (url: string): boolean => WEB_ADDRESS.test(url);
 export async function openWebAddress(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
   if (!(await Linking.canOpenURL(url))) return false;
-  await Linking.openURL(url);
+  await openExternally(url);
   return true;
 }

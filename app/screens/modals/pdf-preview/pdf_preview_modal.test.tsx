@@ -62,6 +62,11 @@ describe('the local copy', () => {
       'mon20bilan.pdf',
     ],
     ['a fragment left out too', 'https://f.example.org/x.pdf#page=2', 'x.pdf'],
+    [
+      'a "/" in the query never read as the path',
+      'https://f.example.org/docs/plan.pdf?sig=a/b&t=c%2Fd',
+      'plan.pdf',
+    ],
     ['no path up', 'https://f.example.org/docs/..?t=x', null],
     ['no empty name', 'https://f.example.org/docs/?t=x', null],
     ['no dot alone', 'https://f.example.org/docs/.', null],
