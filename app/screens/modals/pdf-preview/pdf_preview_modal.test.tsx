@@ -106,11 +106,15 @@ describe('PdfPreviewModal', () => {
       fireEvent.press(nextButton()!);
       await flush();
     };
+    const pageText = () => screen.getByTestId('PdfPreviewModal.page').props.children as string;
+    const disabled = () => nextButton()!.props.accessibilityState.disabled as boolean;
     expect(within(nextButton()!).getByText(/page suivante/i)).toBeTruthy();
+    expect([pageText(), disabled()]).toEqual(['Page 1 / 3', false]);
     await press();
     expect(pageShown()).toBe(2);
     await press();
     expect(pageShown()).toBe(3);
+    expect([pageText(), disabled()]).toEqual(['Page 3 / 3', true]);
     await press();
     expect(pageShown()).toBe(3);
   });
