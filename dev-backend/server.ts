@@ -11,8 +11,8 @@ import { lastMail } from './resolvers/sign_in';
 import { K } from './resolvers/common';
 import { linkByCode, seed } from './seed';
 import { Store } from './store';
-import { tokenSubject } from './tokens';
-import { storeUpload } from './uploads';
+import { bearerToken, tokenSubject } from './tokens';
+import { fileOwner, storedFileHeaders, storeUpload, validDownloadSignature } from './uploads';
 
 export type BackendOptions = {
   port?: number;
@@ -124,6 +124,12 @@ function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: Se
   res.end(body);
 }
 
+function sendStoredFile(res: ServerResponse, headers: Record<string, string>, bytes: Buffer): void {
+  res.statusCode = 200;
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  res.end(bytes);
+}
+
 export type Backend = { server: Server; url: string; db: Db; close: () => Promise<void> };
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -192,15 +198,26 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
       return send(res, answer.status, answer.message, 'text/plain');
     }
+    // The file store: a file goes only to its owner's valid token (header or "t") or to an address
+    // signed for it, and only as a picture or PDF.
     const download = /^\/files\/([^/]+)$/.exec(path);
     if (download && req.method === 'GET') {
-      const file = db
-        .prepare('SELECT bytes FROM files WHERE name = ?')
-        .get(decodeURIComponent(download[1])) as { bytes: Buffer } | undefined;
+      const name = decodeURIComponent(download[1]);
+      const query = new URL(req.url ?? '/', 'http://backend').searchParams;
+      const headers = storedFileHeaders(name);
+      if (headers === null) return send(res, 403, { error: 'this kind of file is not served' });
+      const token = bearerToken(req.headers.authorization) ?? query.get('t');
+      const signed = query.has('signature') && validDownloadSignature(db, name, query);
+      if (!signed) {
+        if (query.has('signature')) return send(res, 403, { error: 'the signature does not match' });
+        const subject = tokenSubject(db, token);
+        if (subject === null) return send(res, 401, { error: 'No find user by jwt' });
+        if (fileOwner(db, name) !== subject) return send(res, 404, { error: 'no such file' });
+      }
+      const file = db.prepare('SELECT bytes FROM files WHERE name = ?').get(name) as
+        { bytes: Buffer } | undefined;
       if (!file) return send(res, 404, { error: 'no such file' });
-      res.statusCode = 200;
-      res.setHeader('Content-Type', MIME[extname(download[1]).toLowerCase()] ?? 'application/octet-stream');
-      return void res.end(file.bytes);
+      return sendStoredFile(res, headers, file.bytes);
     }
     // The document server: a shared document is served only with a valid token in "t" and only to the
     // patient it is shared with.
@@ -217,10 +234,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const file = own
         ? (db.prepare('SELECT bytes FROM files WHERE name = ?').get(name) as { bytes: Buffer } | undefined)
         : undefined;
-      if (!file) return send(res, 404, { error: 'no such document' });
-      res.statusCode = 200;
-      res.setHeader('Content-Type', MIME[extname(name).toLowerCase()] ?? 'application/octet-stream');
-      return void res.end(file.bytes);
+      const headers = storedFileHeaders(name);
+      if (!file || headers === null) return send(res, 404, { error: 'no such document' });
+      return sendStoredFile(res, headers, file.bytes);
     }
     if (path === '/__test/files' && req.method === 'GET') {
       const rows = db.prepare('SELECT name, resource, length(bytes) AS size, headers FROM files').all();
