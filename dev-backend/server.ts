@@ -104,14 +104,38 @@ function gzipOf(file: string, mtimeMs: number): Buffer {
   return body;
 }
 
+// The headers that the export's "_headers" file gives every path ("/*"), as a static host applies
+// them; the file itself is never served.
+const HEADERS_FILE = '_headers';
+
+export function staticHeaders(dir: string): [string, string][] {
+  const file = join(dir, HEADERS_FILE);
+  if (!existsSync(file)) return [];
+  const headers: [string, string][] = [];
+  let forAll = false;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (line.trim() === '') continue;
+    if (!/^\s/.test(line)) {
+      forAll = line.trim() === '/*';
+      continue;
+    }
+    const colon = line.indexOf(':');
+    if (forAll && colon > 0) headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+  }
+  return headers;
+}
+
 function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   const root = resolve(dir);
   const wanted = normalize(join(root, decodeURIComponent(urlPath)));
   const inside = wanted === root || wanted.startsWith(root + sep);
-  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+  const servable =
+    inside && wanted !== join(root, HEADERS_FILE) && existsSync(wanted) && statSync(wanted).isFile();
+  const file = servable ? wanted : join(root, 'index.html');
   if (!existsSync(file)) return send(res, 404, { error: 'no web build' });
   const type = extname(file);
   res.statusCode = 200;
+  for (const [name, value] of staticHeaders(root)) res.setHeader(name, value);
   res.setHeader('Content-Type', MIME[type] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
   const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

@@ -1,4 +1,9 @@
-import { Parser } from 'htmlparser2';
+import type * as HtmlParser from 'htmlparser2';
+
+// The renderer requires the parser's CommonJS build; an import would bring its ES module build as a
+// second copy into the web bundle.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Parser } = require('htmlparser2') as typeof HtmlParser;
 
 const TEXT_TAGS = [
   'p',
