@@ -13,13 +13,20 @@ const appId = setting('APP_ID', 'com.example.patientdiary');
 const version = setting('APP_VERSION', '1.0.0');
 // The Firebase project of the build; the file in the repository only has the right form.
 const googleServicesFile = setting('GOOGLE_SERVICES_FILE', './google-services.json');
+const graphqlEndpoint = setting('GRAPHQL_ENDPOINT', 'https://api.example.org/graphql');
+// The host of an address, without its port.
+const hostOf = (address: string): string =>
+  (/^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]*\]|[^/:?#@]+)/i.exec(address)?.[1] ?? '').toLowerCase();
 
 export const productionSettings = {
   analyticsApiKey: setting('ANALYTICS_API_KEY', '0123456789abcdef0123456789abcdef'),
   analyticsEnabled: flag('ANALYTICS_ENABLED'),
-  graphqlEndpoint: setting('GRAPHQL_ENDPOINT', 'https://api.example.org/graphql'),
+  graphqlEndpoint,
   errorReportingEnabled: flag('ERROR_REPORTING_ENABLED'),
   proSiteBaseUrl: setting('PRO_SITE_BASE_URL', 'https://www.example.org/dieteticien/'),
+  // The document server: the only host whose document addresses get the session token. The local
+  // back end serves its documents beside its endpoint.
+  documentHost: setting('DOCUMENT_HOST', hostOf(graphqlEndpoint)),
   foodPlanDocumentsBaseUrl: setting(
     'FOOD_PLAN_DOCUMENTS_BASE_URL',
     'https://files.example.org/documents/food-plan/',

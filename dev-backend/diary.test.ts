@@ -61,7 +61,7 @@ describe("the sample patient's diary", () => {
 
   it('serves the pictures its entries name', async () => {
     const { meals } = await diaryDay(0);
-    const name = decodeURIComponent(meals[0].imagesUrls[0].split('/files/')[1]);
+    const name = decodeURIComponent(meals[0].imagesUrls[0].split('/files/')[1].split('?')[0]);
     const row = backend.db.prepare('SELECT length(bytes) AS size FROM files WHERE name = ?').get(name) as
       { size: number } | undefined;
     expect(row?.size).toBeGreaterThan(100);

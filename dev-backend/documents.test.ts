@@ -10,6 +10,7 @@ import { ProQuery } from '../app/api/queries/pro_query';
 import { SEED_OTHER_PATIENT, SEED_PATIENT } from './seed';
 import { type Backend, startBackend } from './server';
 import { issueToken } from './tokens';
+import { signedDownloadQuery } from './uploads';
 
 // pdf.js is an ES module that Jest cannot load: a node of its own reads the document.
 function pageCount(bytes: Buffer): number {
@@ -76,6 +77,50 @@ describe('the document server', () => {
     ];
     for (const [, url, status] of refused) expect((await nodeHttpBytes(url, 'GET')).status).toBe(status);
   });
+
+  it('serves a stored file only to its owner or at an address signed for it, never as a page', async () => {
+    const name = 'e2b4c1d0-0000-4000-8000-000000000001.pdf';
+    expect((await put(await signedAddress(name, SEED_PATIENT.id))).status).toBe(200);
+    const owner = issueToken(backend.db, SEED_PATIENT.id).token;
+    const at = (query: string, headers: Record<string, string> = {}) =>
+      nodeHttpBytes(`${backend.url}/files/${name}${query}`, 'GET', undefined, headers);
+    const signed = signedDownloadQuery(backend.db, name);
+    const cases: [string, Promise<{ status: number }>, number][] = [
+      ['no token', at(''), 401],
+      ['a forged token', at('?t=a.b.c'), 401],
+      [
+        "another patient's token",
+        at('', { authorization: `Bearer ${issueToken(backend.db, SEED_OTHER_PATIENT.id).token}` }),
+        404,
+      ],
+      ["the owner's token in the header", at('', { authorization: `Bearer ${owner}` }), 200],
+      ["the owner's token in t", at(`?t=${encodeURIComponent(owner)}`), 200],
+      ['a signed address', at(`?${signed}`), 200],
+      ['a signature for another file', at(`?${signedDownloadQuery(backend.db, 'other.pdf')}`), 403],
+      ['an expired signature', at(`?${signedDownloadQuery(backend.db, name, -10)}`), 403],
+    ];
+    for (const [label, answer, status] of cases)
+      expect([label, (await answer).status]).toEqual([label, status]);
+
+    const served = await at(`?${signed}`);
+    expect(served.headers).toMatchObject({
+      'content-type': 'application/pdf',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
+  });
+
+  it.each(['page.html', 'page.HTM', 'picture.svg', 'script.js', 'noextension'])(
+    'refuses to sign, store or serve %s',
+    async (name) => {
+      expect(await signedAddress(name, SEED_PATIENT.id)).toBeNull();
+      // A grant stolen for another name does not help either.
+      const grant = (await signedAddress('x.jpg', SEED_PATIENT.id)).replace('/x.jpg?', `/${name}?`);
+      expect((await put(grant)).status).toBe(403);
+      const signed = `${backend.url}/files/${name}?${signedDownloadQuery(backend.db, name)}`;
+      expect((await nodeHttpBytes(signed, 'GET')).status).toBe(403);
+    },
+  );
 
   it('seeds a PDF of three pages that a reader opens, and a picture', async () => {
     const token = issueToken(backend.db, SEED_PATIENT.id).token;

@@ -83,7 +83,7 @@ describe('a meal as the editor sends it', () => {
       triggeredAtTzOffset: values.triggeredAtTzOffset,
       scientistCursors: { hungryNow: 63.53, thirstyNow: null },
     });
-    expect(read?.imagesUrls[0]).toMatch(/\/files\/picnic\.jpg$/);
+    expect(read?.imagesUrls[0]).toMatch(/\/files\/picnic\.jpg\?expires=\d+&signature=[\w-]+$/);
     expect(read?.foods.map((line) => [line.food.code, line.position, line.quantity])).toEqual([
       ['20047', 0, 3],
     ]);

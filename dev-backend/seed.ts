@@ -581,7 +581,10 @@ export function seed(db: Db, now = new Date()): void {
     document.run(
       'liste-de-courses.pdf',
       'patient-document',
-      seedPdf(['Liste de courses - page 1', 'Fruits et legumes - page 2', 'Epicerie - page 3']),
+      // Its title links to the dietitian's web site, as a real handout would.
+      seedPdf(['Liste de courses - page 1', 'Fruits et legumes - page 2', 'Epicerie - page 3'], {
+        0: 'https://www.example.org/dieteticien/julie-martin',
+      }),
       '{}',
     );
     document.run(

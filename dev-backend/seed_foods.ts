@@ -1,5 +1,5 @@
 import { type Db } from './db';
-import { pictureSvg } from './food_database';
+import { seedPicture } from './seed_picture';
 import { K } from './resolvers/common';
 import { type Store } from './store';
 
@@ -51,7 +51,27 @@ export const SEED_FOODS: readonly SeedFood[] = [
 ];
 
 export const foodPicture = (code: string, small: boolean): string =>
-  `food-${code}${small ? '-small' : ''}.svg`;
+  `food-${code}${small ? '-small' : ''}.png`;
+
+// A colour of the given hue, light or a little darker (HSL with full saturation).
+function hueColour(hue: number, lightness: number): [number, number, number] {
+  const c = 1 - Math.abs(2 * lightness - 1);
+  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = lightness - c / 2;
+  const [r, g, b] =
+    hue < 60
+      ? [c, x, 0]
+      : hue < 120
+        ? [x, c, 0]
+        : hue < 180
+          ? [0, c, x]
+          : hue < 240
+            ? [0, x, c]
+            : hue < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return [r, g, b].map((value) => Math.round((value + m) * 255)) as [number, number, number];
+}
 
 // The foods, and their pictures in the file store (as the real back end keeps them).
 export function seedFoods(db: Db, store: Store): void {
@@ -72,7 +92,9 @@ export function seedFoods(db: Db, store: Store): void {
     });
     if (hue === null) continue;
     for (const small of [false, true]) {
-      file.run(foodPicture(code, small), 'food', Buffer.from(pictureSvg(productName, hue, small)), '{}');
+      // The store keeps pictures, never SVG (a page that could run a script).
+      const colours: [number, number, number][] = [hueColour(hue, 0.85), hueColour(hue, small ? 0.6 : 0.5)];
+      file.run(foodPicture(code, small), 'food', seedPicture(colours), '{}');
     }
   }
 }

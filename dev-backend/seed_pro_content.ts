@@ -245,6 +245,17 @@ export function seedProContent(
     createdAt: stamp(-3 * DAY_MS),
   });
   // Content the app must never run: a script, event attributes, a script link, an insecure picture.
+  // As a web editor writes it: blocks as divs, a table, an embedded video with no closing tag.
+  camille.put(K.summary, {
+    id: 'summary-layout',
+    title: 'Compte rendu détaillé',
+    content:
+      '<div>Repère 1 : trois repas par jour</div><div>Repère 2 : une collation</div>' +
+      '<table><tr><td>Lundi</td><td>Poisson</td></tr><tr><td>Mardi</td><td>Légumineuses</td></tr></table>' +
+      '<p>La vidéo :<embed src="https://www.example.org/video.mp4"></p>' +
+      '<p>Repère 3 : 5 < 6 et 7 > 3</p><div>Repère 4 : à bientôt</div>',
+    createdAt: stamp(-2 * DAY_MS),
+  });
   camille.put(K.summary, {
     id: 'summary-hostile',
     title: 'Note importée',

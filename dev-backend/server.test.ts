@@ -9,6 +9,7 @@ import { gunzipSync } from 'node:zlib';
 import { GetPatientUserSignupUploadSignedUrlArgs } from '../app/api/args/upload_args';
 import { nodeHttp, nodeHttpBytes } from '../test/node_http';
 import { ALLOWED_HEADERS, type Backend, startBackend } from './server';
+import { signedDownloadQuery } from './uploads';
 
 describe('dev-backend', () => {
   let backend: Backend;
@@ -101,11 +102,14 @@ describe('dev-backend', () => {
       403,
     );
     expect((await nodeHttpBytes(address, 'PUT', bytes)).status).toBe(200);
-    const got = await nodeHttpBytes(`${backend.url}/files/a1.jpg`, 'GET');
+    const signedFor = (name: string) =>
+      `${backend.url}/files/${name}?${signedDownloadQuery(backend.db, name)}`;
+    const got = await nodeHttpBytes(signedFor('a1.jpg'), 'GET');
     expect(got.status).toBe(200);
     expect(got.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.compare(got.body, bytes)).toBe(0);
-    expect((await nodeHttpBytes(`${backend.url}/files/none.jpg`, 'GET')).status).toBe(404);
+    expect((await nodeHttpBytes(`${backend.url}/files/a1.jpg`, 'GET')).status).toBe(401);
+    expect((await nodeHttpBytes(signedFor('none.jpg'), 'GET')).status).toBe(404);
   });
 });
 

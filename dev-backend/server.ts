@@ -11,8 +11,8 @@ import { lastMail } from './resolvers/sign_in';
 import { K } from './resolvers/common';
 import { linkByCode, seed } from './seed';
 import { Store } from './store';
-import { tokenSubject } from './tokens';
-import { storeUpload } from './uploads';
+import { bearerToken, tokenSubject } from './tokens';
+import { fileOwner, storedFileHeaders, storeUpload, validDownloadSignature } from './uploads';
 
 export type BackendOptions = {
   port?: number;
@@ -104,14 +104,38 @@ function gzipOf(file: string, mtimeMs: number): Buffer {
   return body;
 }
 
+// The headers that the export's "_headers" file gives every path ("/*"), as a static host applies
+// them; the file itself is never served.
+const HEADERS_FILE = '_headers';
+
+export function staticHeaders(dir: string): [string, string][] {
+  const file = join(dir, HEADERS_FILE);
+  if (!existsSync(file)) return [];
+  const headers: [string, string][] = [];
+  let forAll = false;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (line.trim() === '') continue;
+    if (!/^\s/.test(line)) {
+      forAll = line.trim() === '/*';
+      continue;
+    }
+    const colon = line.indexOf(':');
+    if (forAll && colon > 0) headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
+  }
+  return headers;
+}
+
 function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   const root = resolve(dir);
   const wanted = normalize(join(root, decodeURIComponent(urlPath)));
   const inside = wanted === root || wanted.startsWith(root + sep);
-  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+  const servable =
+    inside && wanted !== join(root, HEADERS_FILE) && existsSync(wanted) && statSync(wanted).isFile();
+  const file = servable ? wanted : join(root, 'index.html');
   if (!existsSync(file)) return send(res, 404, { error: 'no web build' });
   const type = extname(file);
   res.statusCode = 200;
+  for (const [name, value] of staticHeaders(root)) res.setHeader(name, value);
   res.setHeader('Content-Type', MIME[type] ?? 'application/octet-stream');
   res.setHeader('Cache-Control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
   const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
@@ -122,6 +146,12 @@ function serveStatic(dir: string, urlPath: string, req: IncomingMessage, res: Se
   res.setHeader('Content-Encoding', 'gzip');
   res.setHeader('Content-Length', body.length);
   res.end(body);
+}
+
+function sendStoredFile(res: ServerResponse, headers: Record<string, string>, bytes: Buffer): void {
+  res.statusCode = 200;
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  res.end(bytes);
 }
 
 export type Backend = { server: Server; url: string; db: Db; close: () => Promise<void> };
@@ -216,15 +246,26 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       });
       return send(res, answer.status, answer.message, 'text/plain');
     }
+    // The file store: a file goes only to its owner's valid token (header or "t") or to an address
+    // signed for it, and only as a picture or PDF.
     const download = /^\/files\/([^/]+)$/.exec(path);
     if (download && req.method === 'GET') {
-      const file = db
-        .prepare('SELECT bytes FROM files WHERE name = ?')
-        .get(decodeURIComponent(download[1])) as { bytes: Buffer } | undefined;
+      const name = decodeURIComponent(download[1]);
+      const query = new URL(req.url ?? '/', 'http://backend').searchParams;
+      const headers = storedFileHeaders(name);
+      if (headers === null) return send(res, 403, { error: 'this kind of file is not served' });
+      const token = bearerToken(req.headers.authorization) ?? query.get('t');
+      const signed = query.has('signature') && validDownloadSignature(db, name, query);
+      if (!signed) {
+        if (query.has('signature')) return send(res, 403, { error: 'the signature does not match' });
+        const subject = tokenSubject(db, token);
+        if (subject === null) return send(res, 401, { error: 'No find user by jwt' });
+        if (fileOwner(db, name) !== subject) return send(res, 404, { error: 'no such file' });
+      }
+      const file = db.prepare('SELECT bytes FROM files WHERE name = ?').get(name) as
+        { bytes: Buffer } | undefined;
       if (!file) return send(res, 404, { error: 'no such file' });
-      res.statusCode = 200;
-      res.setHeader('Content-Type', MIME[extname(download[1]).toLowerCase()] ?? 'application/octet-stream');
-      return void res.end(file.bytes);
+      return sendStoredFile(res, headers, file.bytes);
     }
     // The document server: a shared document is served only with a valid token in "t" and only to the
     // patient it is shared with.
@@ -241,10 +282,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       const file = own
         ? (db.prepare('SELECT bytes FROM files WHERE name = ?').get(name) as { bytes: Buffer } | undefined)
         : undefined;
-      if (!file) return send(res, 404, { error: 'no such document' });
-      res.statusCode = 200;
-      res.setHeader('Content-Type', MIME[extname(name).toLowerCase()] ?? 'application/octet-stream');
-      return void res.end(file.bytes);
+      const headers = storedFileHeaders(name);
+      if (!file || headers === null) return send(res, 404, { error: 'no such document' });
+      return sendStoredFile(res, headers, file.bytes);
     }
     if (path === '/__test/files' && req.method === 'GET') {
       const rows = db.prepare('SELECT name, resource, length(bytes) AS size, headers FROM files').all();

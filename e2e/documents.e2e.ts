@@ -72,7 +72,11 @@ describe('documents and surveys of the dietitian', () => {
     await page.getByTestId('AlertDialogInput.submit').click();
     await (
       await firstPick
-    ).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(16 * 1024 * 1024, 0xff) });
+    ).setFiles({
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(16 * 1024 * 1024, 0xff)]),
+    });
 
     const tooLarge = page.getByTestId('AlertDialogCustom');
     await tooLarge.getByText(fr['PRO.NEW_DOCUMENT_FILE_TOO_LARGE_DIALOG_TITLE']).waitFor();
@@ -166,14 +170,86 @@ describe('documents and surveys of the dietitian', () => {
       return Math.abs(element.scrollTop - (element.scrollHeight - element.clientHeight)) < 1;
     });
     const before = await atEnd();
+    await page.getByTestId('PdfPreviewModal.page').getByText('Page 3 / 3').waitFor();
+    assert.equal(await next.isDisabled(), true);
 
-    await next.click();
+    await next.click({ force: true });
     await nextFrames(page);
     assert.deepEqual(await atEnd(), before);
     assert.equal(await viewer.getAttribute('data-current-page'), '2');
     const third = await viewer.locator('[data-page="2"]').boundingBox();
     const box = await viewer.boundingBox();
     assert.ok(third && box && Math.abs(third.y - box.y) < 1);
+  });
+
+  const graphql = async (query: string) => {
+    const answer = await fetch(`${APP_URL}graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${camille.jwt.token}` },
+      body: JSON.stringify({ query }),
+    });
+    return ((await answer.json()) as { data: Record<string, unknown> | null }).data;
+  };
+  const uploadAddress = async (fileName: string) =>
+    (
+      await graphql(
+        `{ getPatientUserUploadSignedUrl(resource: "patient-document", fileName: "${fileName}", fileType: "image/jpeg") }`,
+      )
+    )?.getPatientUserUploadSignedUrl;
+
+  // A document recorded for Camille the way the app records one: a signed upload, then the mutation.
+  async function recordDocument(title: string, fileName: string, bytes: Buffer): Promise<void> {
+    const put = await fetch(String(await uploadAddress(fileName)), {
+      method: 'PUT',
+      body: new Uint8Array(bytes),
+    });
+    assert.equal(put.status, 200);
+    await graphql(
+      `mutation { addPatientProUserNewDocument(title: "${title}", fileName: "${fileName}") { id } }`,
+    );
+  }
+
+  it('follows a link of a PDF into a new window that is told nothing of the app or the document', async () => {
+    const target = `${APP_URL}lien-du-document`;
+    await recordDocument(
+      'Document avec lien',
+      'document-avec-lien.pdf',
+      seedPdf(['Voir le site'], { 0: target }),
+    );
+    const page = await openProPage();
+    await page.getByTestId('ProDocumentItem').filter({ hasText: 'Document avec lien' }).click();
+    const link = page.locator('[data-testid="PdfViewer"] a[data-link="true"]');
+    await link.waitFor();
+    assert.equal(await link.getAttribute('href'), target);
+    await page.getByTestId('PdfPreviewModal.page').getByText('Page 1 / 1').waitFor();
+
+    await backend.clear();
+    const opened = page.context().waitForEvent('page');
+    await link.click();
+    const window = await opened;
+    await window.waitForLoadState('domcontentloaded');
+    assert.equal(window.url(), target);
+    assert.deepEqual(await window.evaluate(() => [document.referrer, window.opener === null]), ['', true]);
+    const asked = await backend.requests('/lien-du-document');
+    assert.equal(asked.length, 1);
+    assert.equal(asked[0].headers.referer, undefined);
+    await window.close();
+  });
+
+  it('keeps the file store shut: no file without a token, no page stored under any name', async () => {
+    // The dietitian's handout is read at its document address, never from the store.
+    assert.equal((await fetch(`${APP_URL}files/liste-de-courses.pdf`)).status, 401);
+    const withToken = `${APP_URL}files/liste-de-courses.pdf?t=${encodeURIComponent(camille.jwt.token)}`;
+    assert.equal((await fetch(withToken)).status, 404);
+
+    const page = Buffer.from('<!DOCTYPE html><script>alert(document.cookie)</script>');
+    for (const name of ['page.html', 'image.svg']) {
+      assert.equal(await uploadAddress(name), null);
+      // Nor does an address signed for a PDF take one under another name.
+      const stolen = String(await uploadAddress('vrai.pdf')).replace('/vrai.pdf?', `/${name}?`);
+      assert.equal((await fetch(stolen, { method: 'PUT', body: new Uint8Array(page) })).status, 403);
+      assert.equal((await fetch(`${APP_URL}files/${name}`)).status, 403);
+    }
   });
 
   it('answers a survey of four kinds of question, validates it, then shows it completed with its recap', async () => {

@@ -162,6 +162,9 @@ export async function openApp(
   const context = await newPhoneContext(browser, options);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) console.error('page policy:', message.text());
+  });
   await page.goto(APP_URL);
   return { page, context };
 }

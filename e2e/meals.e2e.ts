@@ -140,7 +140,10 @@ describe('the meal search in the browser', () => {
     assert.deepEqual(names, ['Granola maison', 'Yaourt nature', 'Pâte à tartiner']);
     const picture = page.getByTestId('DiaryMealDetailsModal.picture').locator('img').first();
     await picture.waitFor({ state: 'attached' });
-    assert.match((await picture.getAttribute('src')) ?? '', /\/files\/seed-breakfast-1\.png$/);
+    assert.match(
+      (await picture.getAttribute('src')) ?? '',
+      /\/files\/seed-breakfast-1\.png\?expires=\d+&signature=[\w-]+$/,
+    );
     await page.getByTestId('DiaryMealDetailsModal.picture').click();
     await page.getByTestId('FullscreenImageModal').waitFor();
     await page.getByTestId('FullscreenImageModal.close').click();

@@ -200,6 +200,32 @@ describe("what a linked patient's dietitian shares", () => {
     }
   });
 
+  it('shows every paragraph of a summary laid out with divs, a table and an unclosed embed, each on its own line', async () => {
+    const page = await openDietitian();
+    await page.getByTestId('ProSummaryItem').filter({ hasText: 'Compte rendu détaillé' }).click();
+    const content = page.getByTestId('SummaryDetailsModal').getByTestId('SummaryDetailsModal.content');
+    const lines = [
+      'Repère 1 : trois repas par jour',
+      'Repère 2 : une collation',
+      'Lundi Poisson',
+      'Mardi Légumineuses',
+      'La vidéo :',
+      'Repère 3 : 5 < 6 et 7 > 3',
+      'Repère 4 : à bientôt',
+    ];
+    const tops: number[] = [];
+    for (const line of lines) {
+      const text = content.getByText(line, { exact: true });
+      await text.waitFor();
+      tops.push((await text.boundingBox())!.y);
+    }
+    // One line under the other, in the order written.
+    assert.deepEqual(
+      tops.map((top, index) => index === 0 || top > tops[index - 1]),
+      lines.map(() => true),
+    );
+  });
+
   it('shows the text of a hostile summary without running any of it and without a script link', async () => {
     const page = await openDietitian();
     const dialogs: string[] = [];

@@ -22,6 +22,7 @@ export abstract class Env {
   abstract readonly graphqlEndpoint: string;
   abstract readonly errorReportingEnabled: boolean;
   abstract readonly proSiteBaseUrl: string;
+  abstract readonly documentHost: string;
   abstract readonly foodPlanDocumentsBaseUrl: string;
   abstract readonly errorReportingDsn: string;
   abstract readonly foodImageHost: string;

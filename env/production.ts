@@ -8,6 +8,7 @@ export class Production extends Env {
   readonly graphqlEndpoint: string;
   readonly errorReportingEnabled: boolean;
   readonly proSiteBaseUrl: string;
+  readonly documentHost: string;
   readonly foodPlanDocumentsBaseUrl: string;
   readonly errorReportingDsn: string;
   readonly foodImageHost: string;
@@ -32,6 +33,7 @@ export class Production extends Env {
     this.graphqlEndpoint = settings.graphqlEndpoint;
     this.errorReportingEnabled = settings.errorReportingEnabled;
     this.proSiteBaseUrl = settings.proSiteBaseUrl;
+    this.documentHost = settings.documentHost.toLowerCase();
     this.foodPlanDocumentsBaseUrl = settings.foodPlanDocumentsBaseUrl;
     this.errorReportingDsn = settings.errorReportingDsn;
     this.foodImageHost = settings.foodImageHost;

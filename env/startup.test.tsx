@@ -20,6 +20,7 @@ const settings = {
   graphqlEndpoint: 'https://api.example.org/graphql',
   errorReportingEnabled: true,
   proSiteBaseUrl: 'https://www.example.org/dieteticien/',
+  documentHost: 'files.example.org',
   foodPlanDocumentsBaseUrl: 'https://files.example.org/documents/food-plan/',
   errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
   foodImageHost: 'images.example.org',

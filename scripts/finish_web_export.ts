@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -82,6 +83,103 @@ function deferCommonChunk(html: string): { html: string; script: string } {
   return { html: html.replace(tag[0], ''), script: `<script ${MARK}>\n${script}\n</script>\n` };
 }
 
+// The settings that the export embedded in the bundle (inside its manifest, a JSON text in a string
+// literal): the policy allows the hosts this very build talks to.
+export function embeddedSettings(distDir: string): Record<string, unknown> {
+  const found: Record<string, unknown>[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) {
+        const code = readFileSync(path, 'utf8');
+        const at = code.indexOf('\\"production\\":{');
+        if (at === -1) continue;
+        let start = at;
+        while (start > 0 && !(code[start] === '"' && code[start - 1] !== '\\')) start--;
+        const literal = /"(?:[^"\\]|\\.)*"/y;
+        literal.lastIndex = start;
+        const text = literal.exec(code)?.[0];
+        if (!text) continue;
+        const manifest = JSON.parse(JSON.parse(text) as string) as {
+          extra?: { production?: Record<string, unknown> };
+        };
+        if (manifest.extra?.production) found.push(manifest.extra.production);
+      }
+    }
+  };
+  walk(join(distDir, '_expo'));
+  if (found.length === 0) throw new Error('the web build embeds no production settings');
+  return found[0];
+}
+
+const originOf = (address: unknown): string | null => {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+};
+
+// The page's Content-Security-Policy: only the build's own scripts run (each inline one by its hash),
+// WebAssembly may be compiled (the scanner's and the database's modules), and calls go to the
+// configured hosts or, over https, to the file store's signed addresses. `framing` adds what only a
+// header can carry.
+export function contentSecurityPolicy(
+  html: string,
+  settings: Record<string, unknown>,
+  framing: boolean,
+): string {
+  const hashes = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\ssrc\s*=/i.test(attributes))
+    .map(([, , body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  const documentHost = typeof settings.documentHost === 'string' ? `https://${settings.documentHost}` : null;
+  const hosts = [
+    originOf(settings.graphqlEndpoint),
+    settings.errorReportingEnabled === false ? null : originOf(settings.errorReportingDsn),
+    originOf(settings.foodDatabaseBaseUrl),
+    documentHost,
+  ];
+  // Plain http is only ever a loopback host of a local build; every https host is under "https:".
+  const plain = [...new Set(hosts.filter((host): host is string => host?.startsWith('http:') ?? false))];
+  const directives = [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...hashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    ["img-src 'self' data: blob: https:", ...plain].join(' '),
+    "font-src 'self' data:",
+    ["connect-src 'self' blob: data: https:", ...plain].join(' '),
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    ...(framing ? ["frame-ancestors 'none'"] : []),
+  ];
+  return directives.join('; ');
+}
+
+// Run last, over the page as the other steps left it. The policy travels in the page itself and, with
+// what a page cannot set for itself (no framing), in the "_headers" file that static hosts read for
+// their answers' headers (dev-backend reads it too). No address leaves in a Referer header.
+function securePage(distDir: string, html: string): string {
+  const settings = embeddedSettings(distDir);
+  const headers = [
+    '/*',
+    `  Content-Security-Policy: ${contentSecurityPolicy(html, settings, true)}`,
+    '  Referrer-Policy: no-referrer',
+    '  X-Content-Type-Options: nosniff',
+    '',
+  ].join('\n');
+  writeFileSync(join(distDir, '_headers'), headers);
+  const meta =
+    `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html, settings, false)}" />\n` +
+    '    <meta name="referrer" content="no-referrer" />\n    ';
+  return html.replace(/<head>\s*/, (head) => `${head}${meta}`);
+}
+
 export function finishWebExport(distDir: string): void {
   const file = join(distDir, 'index.html');
   const original = readFileSync(file, 'utf8');
@@ -90,7 +188,7 @@ export function finishWebExport(distDir: string): void {
   const finished = html
     .replace('</head>', `${shell(distDir)}${script}</head>`)
     .replace('<div id="root">', `<div id="boot" aria-hidden="true"><i></i></div>\n    <div id="root">`);
-  writeFileSync(file, finished);
+  writeFileSync(file, securePage(distDir, finished));
 }
 
 if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');

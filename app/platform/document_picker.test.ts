@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { pickDocument } from './document_picker';
+import { UnsupportedDocumentError } from './document_picker.types';
 
 const picked = jest.mocked(getDocumentAsync);
 
@@ -24,7 +25,17 @@ describe('pickDocument', () => {
       { uri: 'file:///c/b.HEIC', name: 'b.HEIC', size: 3 },
       { path: 'file:///c/b.HEIC', name: 'b.HEIC', size: 3 },
     ],
+    [
+      'a HEIF picture',
+      { uri: 'file:///c/d.heif', name: 'd.heif', size: 3 },
+      { path: 'file:///c/d.heif', name: 'd.heif', size: 3 },
+    ],
     ['a file without a path', { uri: '', name: 'c.png', size: 1 }, { path: null, name: 'c.png', size: 1 }],
+    [
+      'a file whose size was not reported, as unknown',
+      { uri: 'file:///c/e.pdf', name: 'e.pdf', size: undefined },
+      { path: 'file:///c/e.pdf', name: 'e.pdf', size: null },
+    ],
   ])('answers %s with its path, name and size', async (_label, asset, expected) => {
     picked.mockResolvedValueOnce({ canceled: false, assets: [{ mimeType: 'x', lastModified: 0, ...asset }] });
     await expect(pickDocument()).resolves.toEqual(expected);
@@ -37,7 +48,7 @@ describe('pickDocument', () => {
         canceled: false,
         assets: [{ uri: 'file:///c/x', name, size: 1, lastModified: 0 }],
       });
-      await expect(pickDocument()).rejects.toThrow('cannot be sent');
+      await expect(pickDocument()).rejects.toThrow(UnsupportedDocumentError);
     },
   );
 });

@@ -1,7 +1,16 @@
-// A file the patient picked: no path when the platform gave none (the upload then cannot start).
-export type PickedDocument = { path: string | null; name: string; size: number };
+// A file the patient picked: no path when the platform gave none (the upload then cannot start), no
+// size when it reported none.
+export type PickedDocument = { path: string | null; name: string; size: number | null };
 
-export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'pdf'] as const;
+// HEIF is what the phone's own picker offers beside HEIC for the same kind of picture.
+export const DOCUMENT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'pdf'] as const;
+
+export class UnsupportedDocumentError extends Error {
+  constructor(extension: string) {
+    super(`A file of type "${extension}" cannot be sent`);
+    this.name = 'UnsupportedDocumentError';
+  }
+}
 
 // The text after the name's last dot.
 export const extensionOf = (name: string): string => {
@@ -20,7 +29,8 @@ export function readPickedDocument(result: PickerResult): PickedDocument | null 
   const name = asset.name ?? '';
   const extension = extensionOf(name).toLowerCase();
   if (!(DOCUMENT_EXTENSIONS as readonly string[]).includes(extension)) {
-    throw new Error(`A file of type "${extension}" cannot be sent`);
+    throw new UnsupportedDocumentError(extension);
   }
-  return { path: asset.uri ? asset.uri : null, name, size: asset.size ?? 0 };
+  const size = typeof asset.size === 'number' && Number.isFinite(asset.size) ? asset.size : null;
+  return { path: asset.uri ? asset.uri : null, name, size };
 }

@@ -1,5 +1,15 @@
 // In a browser a picked file is a blob: or data: address.
-export async function readFileBytes(uri: string): Promise<Uint8Array> {
+async function blobOf(uri: string): Promise<Blob> {
   const answer = await fetch(uri);
-  return new Uint8Array(await answer.arrayBuffer());
+  return answer.blob();
 }
+
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await blobOf(uri)).arrayBuffer());
+}
+
+export async function readFileHead(uri: string, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await (await blobOf(uri)).slice(0, length).arrayBuffer());
+}
+
+export const readFileSize = async (uri: string): Promise<number> => (await blobOf(uri)).size;

@@ -41,8 +41,8 @@ export function PdfViewer({
         if (typeof shown === 'number') onPageError(shown - 1, error);
         else onError(error);
       }}
-      // Links of the document open in the browser, web addresses only.
-      onPressLink={(url) => void openWebAddress(url).catch(() => undefined)}
+      // Links of the document open outside the app, web and mail addresses only.
+      onPressLink={(url) => void openWebAddress(url, { mail: true }).catch(() => undefined)}
     />
   );
 }

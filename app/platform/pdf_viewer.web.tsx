@@ -2,6 +2,7 @@ import type * as PdfJsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { type PdfViewerProps } from './pdf_viewer.types';
+import { openWebAddress } from './url_launcher';
 
 type PdfJs = typeof PdfJsModule;
 
@@ -38,6 +39,46 @@ const pageSlot = (index: number): HTMLDivElement => {
   });
   return slot;
 };
+
+type PdfPage = Awaited<ReturnType<Awaited<ReturnType<PdfJs['getDocument']>['promise']>['getPage']>>;
+type PageViewport = ReturnType<PdfPage['getViewport']>;
+
+const OPENABLE = /^(https?:|mailto:)/i;
+
+// The page's links, laid over its picture where the document puts them. Only web and mail addresses
+// are followed, outside the app; a link inside the document (to one of its pages) is left out.
+async function linkLayer(page: PdfPage, viewport: PageViewport): Promise<HTMLDivElement> {
+  const layer = document.createElement('div');
+  Object.assign(layer.style, { position: 'absolute', inset: '0' });
+  const annotations = (await page.getAnnotations({ intent: 'display' })) as {
+    subtype?: unknown;
+    url?: unknown;
+    rect?: number[];
+  }[];
+  for (const annotation of annotations) {
+    const { url, rect } = annotation;
+    if (annotation.subtype !== 'Link' || typeof url !== 'string' || !OPENABLE.test(url) || !rect) continue;
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect);
+    const link = document.createElement('a');
+    link.href = url;
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.dataset.link = 'true';
+    Object.assign(link.style, {
+      position: 'absolute',
+      left: `${Math.min(x1, x2)}px`,
+      top: `${Math.min(y1, y2)}px`,
+      width: `${Math.abs(x2 - x1)}px`,
+      height: `${Math.abs(y2 - y1)}px`,
+    });
+    link.addEventListener('click', (event) => {
+      event.preventDefault();
+      void openWebAddress(url, { mail: true }).catch(() => undefined);
+    });
+    layer.appendChild(link);
+  }
+  return layer;
+}
 
 // Each page drawn on a canvas, fitted to the viewer's width and height, one page per screen with
 // snapping, scrolled vertically.
@@ -95,17 +136,24 @@ export function PdfViewer({
             (element.clientHeight - 16) / natural.height,
           );
           const viewport = page.getViewport({ scale: fit * ratio });
+          const shownViewport = page.getViewport({ scale: fit });
+          const sheet = document.createElement('div');
+          Object.assign(sheet.style, { position: 'relative', flexShrink: '0' });
           const canvas = document.createElement('canvas');
           canvas.width = Math.floor(viewport.width);
           canvas.height = Math.floor(viewport.height);
           canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
           canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-          slot.appendChild(canvas);
+          canvas.style.display = 'block';
+          sheet.appendChild(canvas);
+          slot.appendChild(sheet);
           const context = canvas.getContext('2d');
           if (!context) throw new Error('No drawing context');
           await page.render({ canvasContext: context, viewport }).promise;
           if (closed) return;
           canvas.dataset.rendered = 'true';
+          sheet.appendChild(await linkLayer(page, shownViewport));
+          if (closed) return;
         } catch (error) {
           if (!closed) callbacks.current.onPageError(index, error);
         }

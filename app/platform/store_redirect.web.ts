@@ -1,8 +1,7 @@
-import { Linking } from 'react-native';
-
+import { openExternally } from './external_window';
 import { type OpenStorePage } from './store_redirect.types';
 
 // A browser has no store app: the store's web page opens instead.
 export const openStorePage: OpenStorePage = async (androidAppId) => {
-  await Linking.openURL(`https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`);
+  await openExternally(`https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`);
 };

@@ -71,7 +71,7 @@ describe('the meal search on the local back end', () => {
     expect(foods.map((item) => item.productName)).toContain('Pomme Golden, crue');
     const apple = foods.find((item) => item.code === '13050') as FoodModel;
     const picture = await nodeHttp(apple.imageUrl ?? '');
-    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
     expect(apple.nutritionGradeFr).toBe('a');
 
     await new FoodDetailsState(apple).addToFavorite(

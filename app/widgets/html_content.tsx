@@ -2,6 +2,7 @@ import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
 import React, { useMemo } from 'react';
 import { Linking, useWindowDimensions, View } from 'react-native';
 
+import { openExternally } from '../platform/external_window';
 import { SANITIZED_TAGS, sanitizeHtml } from './html_sanitizer';
 
 const OPENABLE = /^(https?:|mailto:)/i;
@@ -11,7 +12,7 @@ const OPENABLE = /^(https?:|mailto:)/i;
 export async function openContentLink(href: string): Promise<void> {
   try {
     if (!OPENABLE.test(href.trim()) || !(await Linking.canOpenURL(href))) return;
-    await Linking.openURL(href);
+    await openExternally(href);
   } catch {
     // Nothing to show: the link simply does not open.
   }

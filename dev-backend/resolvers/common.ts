@@ -3,6 +3,7 @@ import { type IncomingHttpHeaders } from 'node:http';
 import { GraphQLError } from 'graphql';
 
 import { type Entity, type Records, type Store } from '../store';
+import { signedDownloadQuery } from '../uploads';
 
 // How a resolver reaches data; every area follows it, and a new resolver does the same:
 // - An operation is private unless its resolver sits in a `PublicRoot` (sign-in, registration, reset,
@@ -100,11 +101,11 @@ export function inRange(time: unknown, from: unknown, to: unknown): boolean {
   return at >= start && at < end;
 }
 
-// Where a stored file would be downloaded from.
+// Where a stored file is downloaded from: an address signed for that file, as a store signs them.
 export function fileUrl(context: PublicContext, name: unknown): string | null {
   if (typeof name !== 'string' || name === '') return null;
   const host = context.headers.host ?? '127.0.0.1';
-  return `http://${host}/files/${encodeURIComponent(name)}`;
+  return `http://${host}/files/${encodeURIComponent(name)}?${signedDownloadQuery(context.store.db, name)}`;
 }
 
 // A shared document's address on the document server, which wants the token in "t".

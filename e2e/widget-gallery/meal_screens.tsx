@@ -39,6 +39,7 @@ function start(): void {
       graphqlEndpoint: `${origin}/graphql`,
       errorReportingEnabled: false,
       proSiteBaseUrl: `${origin}/pro/`,
+      documentHost: '127.0.0.1',
       foodPlanDocumentsBaseUrl: `${origin}/food-plan/`,
       errorReportingDsn: 'https://0123456789abcdef0123456789abcdef@errors.example.org/1',
       foodImageHost: '127.0.0.1',

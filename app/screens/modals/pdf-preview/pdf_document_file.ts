@@ -4,13 +4,13 @@ import { isSecureAddress } from '../../../../env/settings';
 import { AppHttpOverrides } from '../../../../env/http_overrides';
 import { writeDocumentFile } from '../../../platform/documents_directory';
 
-// The name of the local copy: the address's last path segment without its query (which holds the
-// token), kept to letters, digits, ".", "_" and "-", never decoded; a name left without meaning
-// becomes a fresh one.
+// The name of the local copy: the last segment of the address's path, read without its query (which
+// holds the token) or fragment, kept to letters, digits, ".", "_" and "-", never decoded; a name left
+// without meaning becomes a fresh one.
 export function localDocumentName(address: string): string {
-  const segment = address.slice(address.lastIndexOf('/') + 1);
-  const cut = segment.search(/[?#]/);
-  const name = (cut === -1 ? segment : segment.slice(0, cut)).replace(/[^A-Za-z0-9._-]/g, '');
+  const cut = address.search(/[?#]/);
+  const path = cut === -1 ? address : address.slice(0, cut);
+  const name = path.slice(path.lastIndexOf('/') + 1).replace(/[^A-Za-z0-9._-]/g, '');
   return name === '' || name === '.' || name === '..' ? `${randomUUID()}.pdf` : name;
 }
 

@@ -62,6 +62,11 @@ describe('the local copy', () => {
       'mon20bilan.pdf',
     ],
     ['a fragment left out too', 'https://f.example.org/x.pdf#page=2', 'x.pdf'],
+    [
+      'a "/" in the query never read as the path',
+      'https://f.example.org/docs/plan.pdf?sig=a/b&t=c%2Fd',
+      'plan.pdf',
+    ],
     ['no path up', 'https://f.example.org/docs/..?t=x', null],
     ['no empty name', 'https://f.example.org/docs/?t=x', null],
     ['no dot alone', 'https://f.example.org/docs/.', null],
@@ -101,11 +106,15 @@ describe('PdfPreviewModal', () => {
       fireEvent.press(nextButton()!);
       await flush();
     };
+    const pageText = () => screen.getByTestId('PdfPreviewModal.page').props.children as string;
+    const disabled = () => nextButton()!.props.accessibilityState.disabled as boolean;
     expect(within(nextButton()!).getByText(/page suivante/i)).toBeTruthy();
+    expect([pageText(), disabled()]).toEqual(['Page 1 / 3', false]);
     await press();
     expect(pageShown()).toBe(2);
     await press();
     expect(pageShown()).toBe(3);
+    expect([pageText(), disabled()]).toEqual(['Page 3 / 3', true]);
     await press();
     expect(pageShown()).toBe(3);
   });

@@ -20,6 +20,7 @@ import { AppButton } from '../../../widgets/button/app_button';
 import { AppIconButton } from '../../../widgets/button/app_icon_button';
 import { DEFAULT_GRADIENT } from '../../../widgets/button/large_gradient_button';
 import { CircularSpinner } from '../../../widgets/circular_spinner';
+import { withOpacity } from '../../../widgets/color_opacity';
 import { downloadDocument } from './pdf_document_file';
 
 const CATEGORY = 'pdf_preview_modal';
@@ -86,8 +87,9 @@ export function PdfPreviewModal({ url }: { url: string }) {
     };
   }, [url]);
 
+  const onLastPage = pageCount === page + 1;
   const nextPage = () => {
-    if (!controller || pageCount === page + 1) return;
+    if (!controller || onLastPage) return;
     const next = page + 1;
     setPage(next);
     controller.setPage(next);
@@ -125,6 +127,11 @@ export function PdfPreviewModal({ url }: { url: string }) {
           )}
         </View>
       )}
+      {showViewer && pageCount > 0 ? (
+        <Text testID="PdfPreviewModal.page" style={[options.style21, styles.page]}>
+          {`${t('PDF_PREVIEW.PAGE')} ${Math.min(page + 1, pageCount)} / ${pageCount}`}
+        </Text>
+      ) : null}
       <View style={styles.bar}>
         <AppIconButton
           testID="PdfPreviewModal.close"
@@ -141,7 +148,9 @@ export function PdfPreviewModal({ url }: { url: string }) {
                 large
                 round
                 text={t('MESSAGE.NEXT_PAGE')}
-                onPressed={nextPage}
+                // Inert on the last page, and seen to be.
+                color={onLastPage ? withOpacity(argb(PRIMARY), 0.4) : argb(PRIMARY)}
+                onPressed={onLastPage ? null : nextPage}
               />
             ) : null}
           </View>
@@ -163,6 +172,7 @@ const styles = StyleSheet.create({
   viewer: { flex: 1, marginBottom: 96 },
   waiting: { flex: 1, margin: 24, alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center' },
+  page: { position: 'absolute', left: 24, right: 24, bottom: 80, textAlign: 'center' },
   bar: {
     position: 'absolute',
     left: 24,

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Env } from '../../../../env/env';
@@ -19,6 +19,7 @@ import { formUsernameValidator } from '../../../form/form_validators';
 import { useLocaleChange } from '../../../locale_change';
 import { ApiError } from '../../../models/api_model';
 import { REASONS, reasonLabelKey } from '../../../models/reason';
+import { openExternally } from '../../../platform/external_window';
 import { readPackageInfo } from '../../../platform/package_info';
 import { Preferences } from '../../../platform/preferences';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from '../../../routes';
@@ -69,7 +70,7 @@ export async function openMailLink(address: string): Promise<void> {
   const encoded = encodeURI(address);
   if (!/^mailto:/i.test(encoded)) throw new Error(`Not a mail link: ${encoded}`);
   try {
-    await Linking.openURL(encoded);
+    await openExternally(encoded);
   } catch {
     throw new Error(`Could not launch ${encoded}`);
   }

@@ -5,6 +5,7 @@ import CheckIcon from '../../../../assets/icons/check.svg';
 import { Env } from '../../../../env/env';
 import { readHttpAddress } from '../../../../env/settings';
 import { argb } from '../../../app_theme';
+import { openExternally } from '../../../platform/external_window';
 import { SentryService } from '../../../services/sentry_service';
 import { useAppTheme } from '../../../theme_switcher';
 import { useLocalizations } from '../../../ui_context';
@@ -24,7 +25,7 @@ export function legalAddress(path: string): string {
 export async function launchURL(address: string): Promise<void> {
   const secure = readHttpAddress(address)?.scheme === 'https';
   if (!secure || !(await Linking.canOpenURL(address))) throw new Error(`Could not launch ${address}`);
-  await Linking.openURL(address);
+  await openExternally(address);
 }
 
 // Nobody waits for the link: a failure goes to the error reports and the patient sees nothing.

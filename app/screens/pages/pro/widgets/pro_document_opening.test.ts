@@ -13,10 +13,52 @@ const documentOf = (fileName: string, fileNameUrl = `https://files.example.org/d
 const context = { navigation: {} } as unknown as UiContext;
 
 describe('the document address', () => {
-  it('carries the token, encoded as a whole URI: a blank is escaped, "/", "?" and "=" stay', () => {
-    expect(documentAddress(documentOf('mon bilan.pdf'), 'a.b=c')).toBe(
-      'https://files.example.org/documents/mon%20bilan.pdf?t=a.b=c',
-    );
+  const HOST = 'files.example.org';
+  it.each([
+    [
+      'an already encoded name stays as it is',
+      'https://files.example.org/documents/mon%20bilan.pdf',
+      'tok',
+      'https://files.example.org/documents/mon%20bilan.pdf?t=tok',
+    ],
+    [
+      'a token holding "+", "&", "/" and "=" is one encoded value',
+      'https://files.example.org/documents/a.pdf',
+      'a+b&c/d=e',
+      'https://files.example.org/documents/a.pdf?t=a%2Bb%26c%2Fd%3De',
+    ],
+    [
+      'a query of the back end is kept, the token added to it',
+      'https://FILES.example.org/documents/a.pdf?v=2#page=3',
+      'tok',
+      'https://FILES.example.org/documents/a.pdf?v=2&t=tok#page=3',
+    ],
+    [
+      'a foreign https host gets no token',
+      'https://evil.example/documents/a.pdf',
+      'tok',
+      'https://evil.example/documents/a.pdf',
+    ],
+    [
+      'a host that only ends like the document host gets none',
+      'https://files.example.org.evil.example/a.pdf',
+      'tok',
+      'https://files.example.org.evil.example/a.pdf',
+    ],
+    [
+      'plain http to the document host gets none',
+      'http://files.example.org/documents/a.pdf',
+      'tok',
+      'http://files.example.org/documents/a.pdf',
+    ],
+    ['no session, no token', 'https://files.example.org/a.pdf', '', 'https://files.example.org/a.pdf'],
+  ])('%s', (_label, fileNameUrl, token, expected) => {
+    expect(documentAddress(documentOf('a.pdf', fileNameUrl), token, HOST)).toBe(expected);
+  });
+
+  it('takes the token to the local back end, which serves its documents over http beside its endpoint', () => {
+    const local = 'http://127.0.0.1:8136/documents/a.pdf';
+    expect(documentAddress(documentOf('a.pdf', local), 'tok', '127.0.0.1')).toBe(`${local}?t=tok`);
   });
 });
 

@@ -7,7 +7,13 @@ import { argb } from '../../../../app_theme';
 import { AppUtils } from '../../../../app_utils';
 import { formRequiredValidator } from '../../../../form/form_validators';
 import { pickDocument } from '../../../../platform/document_picker';
-import { extensionOf, type PickedDocument } from '../../../../platform/document_picker.types';
+import {
+  extensionOf,
+  type PickedDocument,
+  UnsupportedDocumentError,
+} from '../../../../platform/document_picker.types';
+import { readFileHead, readFileSize } from '../../../../platform/file_bytes';
+import { headMatchesExtension, SIGNATURE_LENGTH } from '../../../../platform/file_signature';
 import { SentryService } from '../../../../services/sentry_service';
 import { ToastService } from '../../../../services/toast_service';
 import { ProState } from '../../../../states/pro_state';
@@ -24,10 +30,27 @@ const reportUnawaited = (error: unknown) => SentryService.instance.captureUnawai
 export const PDF_LIMIT_MB = 5;
 export const FILE_LIMIT_MB = 15;
 
-// Only a lower-case "pdf" extension has the smaller limit; every file has the larger one.
-export function isTooLarge(file: { name: string; size: number }): boolean {
-  const size = AppUtils.getFileSizeInMb(file.size);
-  return (extensionOf(file.name) === 'pdf' && size > PDF_LIMIT_MB) || size > FILE_LIMIT_MB;
+const isPdf = (name: string) => extensionOf(name).toLowerCase() === 'pdf';
+
+// A PDF has the smaller limit, whatever the case of its extension; every file has the larger one.
+export function isTooLarge(name: string, bytes: number): boolean {
+  const size = AppUtils.getFileSizeInMb(bytes);
+  return (isPdf(name) && size > PDF_LIMIT_MB) || size > FILE_LIMIT_MB;
+}
+
+type Inspection = { size: number } | 'unsupported' | 'unreadable';
+
+// The file's size (read from the file when the picker gave none) and whether it starts the way its
+// extension says it should: an empty file, or a page named like a PDF, is not sent.
+async function inspect(path: string, file: PickedDocument): Promise<Inspection> {
+  try {
+    const size = file.size ?? (await readFileSize(path));
+    if (size <= 0) return 'unsupported';
+    const head = await readFileHead(path, SIGNATURE_LENGTH);
+    return headMatchesExtension(head, extensionOf(file.name)) ? { size } : 'unsupported';
+  } catch {
+    return 'unreadable';
+  }
 }
 
 // Names a document, picks it, checks its size, uploads and records it for the dietitian.
@@ -66,16 +89,28 @@ export function ProHomeAddDocumentButton() {
     let file: PickedDocument | null;
     try {
       file = await pickDocument();
-    } catch {
-      ToastService.showError(ui, ui.t('FILE_PICKER.ACCESS_DENIED'));
+    } catch (error) {
+      const refusal =
+        error instanceof UnsupportedDocumentError
+          ? 'FILE_PICKER.TYPE_NOT_SUPPORTED'
+          : 'FILE_PICKER.ACCESS_DENIED';
+      ToastService.showError(ui, ui.t(refusal));
       return;
     }
     if (file === null) return;
-    if (isTooLarge(file)) {
-      const infos =
-        extensionOf(file.name) === 'pdf'
-          ? 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_PDF_DIALOG_INFOS'
-          : 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_IMAGE_DIALOG_INFOS';
+    // Without a path nothing can be read: the upload fails as such.
+    if (file.path === null) return saveNewDocument(ui, file, name);
+    const inspection = await inspect(file.path, file);
+    if (inspection === 'unsupported' || inspection === 'unreadable') {
+      const refusal =
+        inspection === 'unsupported' ? 'FILE_PICKER.TYPE_NOT_SUPPORTED' : 'FILE_PICKER.ACCESS_DENIED';
+      ToastService.showError(ui, ui.t(refusal));
+      return;
+    }
+    if (isTooLarge(file.name, inspection.size)) {
+      const infos = isPdf(file.name)
+        ? 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_PDF_DIALOG_INFOS'
+        : 'PRO.NEW_DOCUMENT_FILE_TOO_LARGE_IMAGE_DIALOG_INFOS';
       await DialogHost.show(() => (
         <AlertDialogCustom
           title={ui.t('PRO.NEW_DOCUMENT_FILE_TOO_LARGE_DIALOG_TITLE')}
