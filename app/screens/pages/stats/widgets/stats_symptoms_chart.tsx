@@ -36,6 +36,8 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
   const data = symptomsBarChartData(segment, entries, dateLocale(language));
   const plotWidth = Math.max(0, width - LEFT_LABELS_WIDTH);
   const count = Math.max(1, data.bars.length);
+  // Half a space before the first bar and after the last, so that each bar's label has the bar's
+  // whole slot and the last one ends inside the card.
   const spacing = Math.max(4, (plotWidth - count * BAR_WIDTH) / count);
   return (
     <View testID="StatsSymptomsChart" style={styles.fill} onLayout={onLayout}>
@@ -44,7 +46,7 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
           data={data.bars.map((bar) => ({ value: bar.value, label: bar.label }))}
           maxValue={data.axisTop}
           noOfSections={data.sections}
-          stepValue={SYMPTOMS_GRID_STEP}
+          stepValue={data.gridStep}
           yAxisLabelTexts={data.decorated ? data.leftLabels : undefined}
           hideYAxisText={!data.decorated}
           yAxisLabelWidth={LEFT_LABELS_WIDTH}
@@ -57,7 +59,8 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
           barWidth={BAR_WIDTH}
           spacing={spacing}
           initialSpacing={spacing / 2}
-          endSpacing={0}
+          endSpacing={spacing / 2}
+          labelWidth={BAR_WIDTH + spacing}
           frontColor={VIOLET}
           barBorderTopLeftRadius={5}
           barBorderTopRightRadius={5}
