@@ -21,6 +21,9 @@ export class BarcodeScannerError extends Error {
   }
 }
 
+export const cameraRefused = () =>
+  new BarcodeScannerError(BARCODE_SCANNER_ERROR.permission, 'The camera permission was refused');
+
 // What the scanner screen closes with: a code, or the failure that stopped it.
 export type ScanOutcome = { code: string } | { error: BarcodeScannerError };
 

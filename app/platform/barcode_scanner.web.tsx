@@ -1,12 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogHost, useDialogRoute } from '../widgets/alert-dialog/dialog_host';
+import { useDialogRoute } from '../widgets/alert-dialog/dialog_host';
+import { runScan } from './barcode_scan_flow';
 import {
   BARCODE_SCANNER_ERROR,
   BARCODE_TEST_EVENT,
   type BarcodeScanLabels,
   BarcodeScannerError,
+  cameraRefused,
   type ScanOutcome,
   scannedText,
 } from './barcode_scanner.types';
@@ -30,9 +32,7 @@ const SCAN_INTERVAL_MS = 250;
 
 function cameraError(error: unknown): BarcodeScannerError {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') {
-    return new BarcodeScannerError(BARCODE_SCANNER_ERROR.permission, 'The camera permission was refused');
-  }
+  if (name === 'NotAllowedError' || name === 'SecurityError') return cameraRefused();
   return new BarcodeScannerError(BARCODE_SCANNER_ERROR.platform, String(error));
 }
 
@@ -125,11 +125,12 @@ function ScannerScreen({ labels }: { labels: BarcodeScanLabels }) {
 
 // The same contract as on Android: the first code's text, "" when left, a BarcodeScannerError when
 // the camera is refused or fails.
-export async function scanBarcode(labels: BarcodeScanLabels): Promise<string> {
-  const outcome = await DialogHost.show<ScanOutcome>(() => <ScannerScreen labels={labels} />);
-  if (outcome === undefined) return '';
-  if ('error' in outcome) throw outcome.error;
-  return outcome.code;
+export function scanBarcode(labels: BarcodeScanLabels): Promise<string> {
+  // The browser asks for the camera when the screen opens it.
+  return runScan(
+    async () => undefined,
+    () => <ScannerScreen labels={labels} />,
+  );
 }
 
 const styles = StyleSheet.create({
