@@ -163,3 +163,18 @@ export async function signInOnBackend(
   const body = (await answer.json()) as { data: { loginPatientUser: SignedIn } };
   return body.data.loginPatientUser;
 }
+
+// Types a moment into the app's date dialog (its fields, whatever their order) and confirms it.
+export async function pickDate(page: Page, testID: string, date: Date, withTime = false): Promise<void> {
+  const dialog = page.getByTestId(testID);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const parts: [string, string][] = [
+    ['day', pad(date.getDate())],
+    ['month', pad(date.getMonth() + 1)],
+    ['year', String(date.getFullYear())],
+  ];
+  if (withTime) parts.push(['hour', pad(date.getHours())], ['minute', pad(date.getMinutes())]);
+  for (const [part, text] of parts) await dialog.getByTestId(`${testID}.${part}`).fill(text);
+  await dialog.getByTestId(`${testID}.submit`).click();
+  await dialog.waitFor({ state: 'detached' });
+}
