@@ -98,7 +98,6 @@ function DateDialog(request: DateDialogRequest) {
       inputMode="numeric"
       keyboardType="number-pad"
       maxLength={part === 'year' ? 4 : 2}
-      selectTextOnFocus
       onChangeText={(text) => {
         setRefused(false);
         setParts((current) => ({ ...current, [part]: text }));
