@@ -108,7 +108,7 @@ describe('the goals of a signed-in patient', () => {
     });
 
     const goal = row(page, 'Cuisiner deux fois par semaine');
-    await goal.getByText('14 Feb 2027').waitFor();
+    await goal.getByText('14 févr. 2027').waitFor();
     assert.deepEqual(await segmentCounts(page), [inProgress + 1, finished]);
 
     await goal.getByRole('checkbox').click();
