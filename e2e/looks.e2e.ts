@@ -137,10 +137,21 @@ describe('what the patient sees', () => {
     return page;
   };
 
-  it('labels the three-month axis only on its grid lines', async () => {
+  it('labels the three-month axis only on its grid lines, and ends the week’s last day inside the card', async () => {
     const page = await openHome();
     await page.getByTestId('NavigationTabbar.item2').click();
     await page.getByTestId('StatsSymptomsChart').waitFor();
+    const week = page.getByTestId('StatsSymptomsChart');
+    const lastDay = week.getByText(/^\S+ \d\d$/).last();
+    await lastDay.waitFor();
+    const dayBox = await lastDay.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { left, right } = range.getBoundingClientRect();
+      return { left, right };
+    });
+    const chartBox = await boxOf(week);
+    assert.ok(dayBox.right <= chartBox.x + chartBox.width + 0.5, JSON.stringify({ dayBox, chartBox }));
     await page.getByText(fr['STATS.SELECT_INTERVAL_3_MONTHS']).click();
     const chart = page.getByTestId('StatsSymptomsChart');
     await chart

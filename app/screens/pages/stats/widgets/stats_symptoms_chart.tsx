@@ -36,8 +36,8 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
   const data = symptomsBarChartData(segment, entries, dateLocale(language));
   const plotWidth = Math.max(0, width - LEFT_LABELS_WIDTH);
   const count = Math.max(1, data.bars.length);
-  // Half a space before the first bar and after the last, so that each bar's label has the bar's
-  // whole slot and the last one ends inside the card.
+  // Each bar in a slot of its own: the library sets the first bar half a space in and centres
+  // each label on its bar over the slot's width, so that the last label ends inside the card.
   const spacing = Math.max(4, (plotWidth - count * BAR_WIDTH) / count);
   return (
     <View testID="StatsSymptomsChart" style={styles.fill} onLayout={onLayout}>
@@ -58,9 +58,8 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
           height={PLOT_HEIGHT}
           barWidth={BAR_WIDTH}
           spacing={spacing}
-          initialSpacing={spacing / 2}
-          endSpacing={spacing / 2}
-          labelWidth={BAR_WIDTH + spacing}
+          initialSpacing={0}
+          endSpacing={0}
           frontColor={VIOLET}
           barBorderTopLeftRadius={5}
           barBorderTopRightRadius={5}
