@@ -295,7 +295,7 @@ export function ConversationView() {
           shadow
           onPressed={close}
         />
-        <View style={[styles.field, { backgroundColor: options.colors.color6 }]}>
+        <View style={[styles.field, { backgroundColor: options.colors.color8 }]}>
           <TextInput
             ref={input}
             testID="ConversationModal.input"
