@@ -69,9 +69,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: appId,
     versionCode: 1,
     googleServicesFile,
+    // Added by libraries' defaults; the app neither records sound nor draws over other apps.
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // The camera only scans barcodes and takes pictures.
+    ['expo-camera', { recordAudioAndroid: false }],
     'expo-secure-store',
     'expo-screen-orientation',
     'expo-font',

@@ -34,6 +34,15 @@ const MASSES = new Set([
   'weight',
 ]);
 
+// Every type the units name one by one; each has its name in the translations.
+export const NAMED_MEASUREMENT_TYPES: readonly string[] = [
+  ...SKINFOLDS,
+  ...MASSES,
+  'metabolic-age',
+  'body-water',
+  'visceral-fat',
+];
+
 const SMALL_DEVICE_WIDTH = 375;
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -9,8 +9,8 @@ import { MeasurementEntryModel } from '../app/models/measurement_entry_model';
 import { MeasurementGoalModel } from '../app/models/measurement_goal_model';
 import { MeasurementChart } from '../app/screens/pages/stats/widgets/measurement_chart';
 import {
-  measurementBottomLabels,
   measurementChartData,
+  measurementChartLayout,
 } from '../app/screens/pages/stats/widgets/measurement_chart_data';
 import { LocaleState } from '../app/states/locale_state';
 import { provide } from '../app/states/state_scope';
@@ -60,22 +60,28 @@ function entries(type: string, count: number): MeasurementEntryModel[] {
   );
 }
 
-const layout = { nativeEvent: { layout: { width: 1000, height: 180, x: 0, y: 0 } } };
+// The details' chart on a 360-px phone: the screen less the page's and the card's sides.
+const WIDTH = 280;
+const HEIGHT = 140;
+const layout = { nativeEvent: { layout: { width: WIDTH, height: HEIGHT, x: 0, y: 0 } } };
+const size = { width: WIDTH, height: HEIGHT, valueLabelsWidth: 30 };
 
 it('measures the detailed chart and the entries of a type', async () => {
   const list = entries('weight', POINTS);
   const goal = Object.assign(new MeasurementGoalModel(), { type: 'weight', value: 65 });
   const states = [provide(LocaleState, () => new LocaleState())];
 
-  const built = time(ROUNDS * 10, () => {
-    const data = measurementChartData(list, goal);
-    return measurementBottomLabels(data.timeList, fr);
-  });
-  const labels = measurementBottomLabels(measurementChartData(list, goal).timeList, fr).filter(Boolean);
-  if (labels.length !== POINTS / 2) throw new Error(`${labels.length} date labels instead of ${POINTS / 2}`);
+  const built = time(ROUNDS * 10, () => measurementChartLayout(measurementChartData(list, goal), size, fr));
+  const drawn = measurementChartLayout(measurementChartData(list, goal), size, fr);
+  if (drawn.dateLabels.length < 2 || drawn.valueLabels.length < 2) throw new Error('labels missing');
 
   const detailed = await timeAsync(ROUNDS, async () => {
-    const chart = React.createElement(MeasurementChart, { entries: list, goal, detailed: true, height: 180 });
+    const chart = React.createElement(MeasurementChart, {
+      entries: list,
+      goal,
+      detailed: true,
+      height: HEIGHT,
+    });
     const view = await renderWidget(chart, { states });
     await act(async () => fireEvent(screen.getByTestId('MeasurementChart'), 'layout', layout));
     view.unmount();
@@ -83,9 +89,9 @@ it('measures the detailed chart and the entries of a type', async () => {
   const plain = await timeAsync(ROUNDS, async () => {
     const line = React.createElement(LineChart, {
       data: list.map((entry) => ({ value: entry.value - 60 })),
-      width: 1000,
-      height: 180,
-      spacing: 2,
+      width: WIDTH,
+      height: HEIGHT,
+      spacing: WIDTH / POINTS,
       hideDataPoints: true,
       isAnimated: false,
       animationDuration: 0,
@@ -104,7 +110,17 @@ it('measures the detailed chart and the entries of a type', async () => {
     [...list].sort((a, b) => (a.triggeredAt > b.triggeredAt ? -1 : a.triggeredAt < b.triggeredAt ? 1 : 0)),
   );
 
-  const figures = { points: POINTS, types: TYPES, built, detailed, plain, perType, sorted };
+  const figures = {
+    points: POINTS,
+    drawnPoints: drawn.points.length,
+    dateLabels: drawn.dateLabels.length,
+    types: TYPES,
+    built,
+    detailed,
+    plain,
+    perType,
+    sorted,
+  };
   // The labels' opacity animation of the library runs 500 ms whatever it is told.
   await act(async () => new Promise((done) => setTimeout(done, 1200)));
   const out = process.env.BENCH_OUT;

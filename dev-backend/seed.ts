@@ -455,7 +455,8 @@ export function seed(db: Db, now = new Date()): void {
       entryKind: K.meal,
       entryId: 'diaryMeal-breakfast',
       seenByPatient: false,
-      updatedAt: stamp(-(3 * HOUR) / 4),
+      // As old as the comment it announces.
+      updatedAt: stamp(-HOUR),
     });
     camille.put(K.notification, {
       id: 'notification-2',
@@ -487,7 +488,7 @@ export function seed(db: Db, now = new Date()): void {
       entryKind: K.symptomEntry,
       entryId: 'diarySymptom-1',
       seenByPatient: true,
-      updatedAt: stamp(-2 * DAY_MS),
+      updatedAt: stamp(-2 * HOUR),
     });
 
     const julie = SEED_DIETITIAN;
@@ -598,23 +599,23 @@ export function seed(db: Db, now = new Date()): void {
     );
     camille.put(K.sharedRecipe, {
       id: 'sharedRecipe-1',
+      // The shape of every other shared recipe: category codes, clock times, lists as JSON.
       proUserRecipe: {
-        categories: ['Plat'],
+        categories: ['dish'],
         name: 'Salade de lentilles',
         numberOfPersons: 2,
-        preparationTime: '15 min',
-        cookingTime: '20 min',
+        preparationTime: '00:15:00',
+        cookingTime: '00:20:00',
         note: 'Se garde deux jours au frais.',
         tags: ['végétarien'],
-        imageUrl: null,
-        imageThumb: null,
-        imageThumbUrl: null,
+        picture: null,
+        thumb: null,
         ingredients: JSON.stringify(['200 g de lentilles vertes', '1 carotte', '1 échalote']),
         foods: [
           { name: 'Lentilles vertes', quantity: 200, quantityUnit: 'g' },
           { name: 'Carotte', quantity: 1, quantityUnit: null },
         ],
-        steps: 'Cuire les lentilles 20 minutes, puis mélanger avec les légumes.',
+        steps: JSON.stringify(['Cuire les lentilles 20 minutes.', 'Mélanger avec les légumes.']),
       },
     });
     camille.put(K.summary, {

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { seededBackend } from '../test/dev_backend_fixture';
+import { RECIPE_CATEGORY } from '../app/models/recipe_category';
 import { SEED_OTHER_PATIENT, SEED_PATIENT } from './seed';
 
 const SPACE = `{ getPatientUserProSharedRecipes { id proUserRecipe { name categories imageUrl imageThumb imageThumbUrl ingredients steps foods { name quantity quantityUnit } } }
@@ -34,6 +35,24 @@ describe('what the dietitian shares in the seed data', () => {
     expect(space.getPatientUserProSummaries.some((summary) => summary.content.includes('<script>'))).toBe(
       true,
     );
+  });
+
+  it('writes every recipe the same way: category codes, clock times and lists as JSON', async () => {
+    const query = `{ getPatientUserProSharedRecipes { proUserRecipe { name categories preparationTime cookingTime steps } } }`;
+    const { data } = await backend.send(query, backend.headersAs(SEED_PATIENT.id));
+    const recipes = (data as Space).getPatientUserProSharedRecipes.map((shared) => shared.proUserRecipe);
+    const lentils = recipes.find((recipe) => recipe.name === 'Salade de lentilles');
+    expect(lentils).toMatchObject({
+      categories: ['dish'],
+      preparationTime: '00:15:00',
+      cookingTime: '00:20:00',
+    });
+    expect(JSON.parse(String(lentils?.steps))).toHaveLength(2);
+    const codes = new Set(Object.values(RECIPE_CATEGORY));
+    for (const recipe of recipes) {
+      expect((recipe.categories as string[]).filter((category) => !codes.has(category as never))).toEqual([]);
+      expect(recipe.preparationTime).toMatch(/^\d\d:\d\d:\d\d$/);
+    }
   });
 
   it('gives none of it to Inès', async () => {

@@ -4,7 +4,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
-import { launchBrowser, LocalBackend, openApp, restored, type SignedIn, signInOnBackend } from './harness';
+import {
+  launchBrowser,
+  LocalBackend,
+  openApp,
+  pickDate,
+  restored,
+  type SignedIn,
+  signInOnBackend,
+} from './harness';
 
 // The stored session of an earlier start, push settings already decided.
 
@@ -129,8 +137,7 @@ describe('the diary', () => {
     await page.getByText('Petit-déjeuner du matin').waitFor();
     await page.getByTestId('DiaryPage').getByTestId('ExpandableAppBar.rightIcon').click();
     const picked = daysBack(2);
-    await page.getByTestId('CalendarDatePicker.input').fill(dayText(picked).slice(0, 10));
-    await page.getByText(fr['MESSAGE.OK'].toUpperCase()).click();
+    await pickDate(page, 'CalendarDatePicker', picked);
     await page.getByText('Thé vert').waitFor();
     const asked = await dayRequests(backend);
     assert.equal(asked[asked.length - 1], dayText(picked));

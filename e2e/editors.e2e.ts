@@ -11,6 +11,7 @@ import {
   launchBrowser,
   LocalBackend,
   openApp,
+  pickDate,
   restored,
   type SignedIn,
   signInOnBackend,
@@ -210,8 +211,7 @@ describe('the entry editors', () => {
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 10, 15);
     const pad = (value: number) => String(value).padStart(2, '0');
     const local = `${yesterday.getFullYear()}-${pad(yesterday.getMonth() + 1)}-${pad(yesterday.getDate())}T10:15`;
-    await page.getByTestId('DatePicker.input').fill(local);
-    await page.getByTestId('DialogHost.barrier').click({ position: { x: 10, y: 10 } });
+    await pickDate(page, 'DatePicker', yesterday, true);
     await page.getByText(fr['MESSAGE.EDIT'].toUpperCase(), { exact: true }).click();
     await toast(page, fr['EDIT_DIARY_SYMPTOM.SUBMIT_UPDATE_SUCCESS']).waitFor();
     await rowsBecome(page, 'DiarySymptomItem', before - 1);

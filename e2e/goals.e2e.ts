@@ -5,7 +5,15 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import { fieldArguments } from '../test/bootstrap_fixture';
-import { launchBrowser, LocalBackend, openApp, restored, type SignedIn, signInOnBackend } from './harness';
+import {
+  launchBrowser,
+  LocalBackend,
+  openApp,
+  pickDate,
+  restored,
+  type SignedIn,
+  signInOnBackend,
+} from './harness';
 
 type Table = Record<string, string>;
 const FR = fr as Table;
@@ -78,13 +86,7 @@ describe('the goals of a signed-in patient', () => {
     await page.getByTestId('GoalsModal.add').click();
     await dialog(page).getByText(FR['GOALS.DIALOG_ADD_TITLE']).waitFor();
     await dialog(page).getByTestId('SelectDateButton').click();
-    await page.getByTestId('DatePicker.input').fill('2027-02-14');
-    // A tap above the sheet closes it.
-    await page
-      .getByTestId('DialogHost.barrier')
-      .last()
-      .click({ position: { x: 20, y: 20 } });
-    await page.getByTestId('DatePicker').waitFor({ state: 'detached' });
+    await pickDate(page, 'DatePicker', new Date(2027, 1, 14));
     assert.equal(await dialog(page).getByTestId('SelectDateButton.label').innerText(), 'dim. 14 févr.');
     await dialog(page)
       .getByTestId('AlertDialogEditScheduledGoal.field')
@@ -106,7 +108,7 @@ describe('the goals of a signed-in patient', () => {
     });
 
     const goal = row(page, 'Cuisiner deux fois par semaine');
-    await goal.getByText('14 Feb 2027').waitFor();
+    await goal.getByText('14 févr. 2027').waitFor();
     assert.deepEqual(await segmentCounts(page), [inProgress + 1, finished]);
 
     await goal.getByRole('checkbox').click();

@@ -127,10 +127,21 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
 };
 
-export async function launchBrowser(): Promise<Browser> {
+// `camera`: a fake camera the pages may use without asking (true: Chromium's test pattern; a path: a
+// Y4M file it shows). Without it the browser has no camera at all.
+export async function launchBrowser(options: { camera?: true | string } = {}): Promise<Browser> {
+  const { camera } = options;
+  const cameraFlags =
+    camera === undefined
+      ? []
+      : [
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          ...(typeof camera === 'string' ? [`--use-file-for-fake-video-capture=${camera}`] : []),
+        ];
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_FLAGS,
+    args: [...CHROMIUM_FLAGS, ...cameraFlags],
   });
 }
 
@@ -193,4 +204,26 @@ export async function signInOnBackend(
   });
   const body = (await answer.json()) as { data: { loginPatientUser: SignedIn } };
   return body.data.loginPatientUser;
+}
+
+// Types a moment into the app's date dialog (its fields, whatever their order) and confirms it.
+export async function pickDate(page: Page, testID: string, date: Date, withTime = false): Promise<void> {
+  const dialog = page.getByTestId(testID);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const parts: [string, string][] = [
+    ['day', pad(date.getDate())],
+    ['month', pad(date.getMonth() + 1)],
+    ['year', String(date.getFullYear())],
+  ];
+  if (withTime) parts.push(['hour', pad(date.getHours())], ['minute', pad(date.getMinutes())]);
+  for (const [part, text] of parts) {
+    const field = dialog.getByTestId(`${testID}.${part}`);
+    // The dialog may still be settling in: type again until the field holds the text.
+    for (let attempt = 0; attempt < 5 && (await field.inputValue()) !== text; attempt++) {
+      await field.fill(text);
+      await page.waitForTimeout(50);
+    }
+  }
+  await dialog.getByTestId(`${testID}.submit`).click();
+  await dialog.waitFor({ state: 'detached' });
 }

@@ -18,7 +18,8 @@ describe('the meal editor', () => {
 
   before(async () => {
     backend = await LocalBackend.start();
-    browser = await launchBrowser();
+    // A camera that shows no barcode: the codes are handed in.
+    browser = await launchBrowser({ camera: true });
     user = await signInOnBackend();
   });
 

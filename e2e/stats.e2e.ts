@@ -147,9 +147,9 @@ describe('the statistics tab', () => {
     await details.waitFor();
     const rows = details.getByTestId('MeasurementEntryItem.value');
     const before = await rows.count();
-    const orangePaths = () =>
-      details.getByTestId('MeasurementChart').locator(`path[stroke*="${ORANGE}"]`).count();
-    assert.equal(await orangePaths(), 0);
+    const orangeLines = () =>
+      details.getByTestId('MeasurementChart').locator(`[stroke*="${ORANGE}"]`).count();
+    assert.equal(await orangeLines(), 0);
 
     // A new entry, typed with a comma.
     await backend.clear();
@@ -178,7 +178,7 @@ describe('the statistics tab', () => {
     await page.getByTestId('MeasurementHeader.goalValue').filter({ hasText: '70.0 kg' }).waitFor();
     await page.waitForFunction(
       (orange) =>
-        document.querySelectorAll(`[data-testid="MeasurementChart"] path[stroke*="${orange}"]`).length > 0,
+        document.querySelectorAll(`[data-testid="MeasurementChart"] [stroke*="${orange}"]`).length > 0,
       ORANGE,
     );
 

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fr from '../assets/lang/fr.json';
 import tr from '../assets/lang/tr.json';
 import { SEED_PATIENT } from '../dev-backend/seed';
-import { launchBrowser, LocalBackend, openApp, signInOnBackend } from './harness';
+import { launchBrowser, LocalBackend, openApp, pickDate, signInOnBackend } from './harness';
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -69,11 +69,9 @@ describe('the web page', () => {
     await page.getByTestId('HomePage').waitFor();
     await page.getByTestId('ExpandableAppBar').getByTestId('UserAvatar').click();
     await page.getByTestId('ProfileModal.birthdate').click();
-    const input = page.getByTestId('BirthdatePicker.input');
-    assert.equal(await input.inputValue(), '1990-03-07');
-    await input.fill('1985-04-12');
-    await page.getByTestId('BirthdatePicker.submit').click();
-    await page.getByTestId('BirthdatePicker').waitFor({ state: 'detached' });
+    const field = (part: string) => page.getByTestId(`BirthdatePicker.${part}`).inputValue();
+    assert.deepEqual([await field('day'), await field('month'), await field('year')], ['07', '03', '1990']);
+    await pickDate(page, 'BirthdatePicker', new Date(1985, 3, 12));
     await page.getByTestId('ProfileModal.birthdate').getByText('12/04/1985').waitFor();
     const sent = (await backend.requests()).filter((r) => r.body.includes('updatePatientUserBirthdate'));
     assert.equal(sent.length, 1);

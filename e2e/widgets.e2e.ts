@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { type Backend, startBackend } from '../dev-backend/server';
-import { launchBrowser, newPhoneContext } from './harness';
+import { launchBrowser, newPhoneContext, pickDate } from './harness';
 
 // The shared components on a test-only web page (e2e/widget-gallery), in both themes: each group is
 // screenshot into e2e/artifacts/widgets/ and its figures read back from the browser.
@@ -210,11 +210,11 @@ describe('shared components in the browser', () => {
       assert.deepEqual(selected, ['rgb(113, 86, 253)', '16px']);
       await page.getByText('À la maison').click();
       await page.getByTestId('DataSelectModal').waitFor({ state: 'detached' });
-      // The browser's own date input stands for the wheel; each value it settles on is taken at once.
+      // The app's date dialog stands for the wheel.
       await page.getByTestId('SelectDateButton').first().click();
-      await page.getByTestId('DatePicker.input').fill('2026-01-20T08:05');
-      await page.waitForTimeout(500);
+      await page.getByTestId('DatePicker').waitFor();
       await page.screenshot({ path: join(shots, `date-picker-${theme}.png`) });
+      await pickDate(page, 'DatePicker', new Date(2026, 0, 20, 8, 5), true);
       assert.equal(
         await page.getByTestId('SelectDateButton.label').first().innerText(),
         'mar. 20 janv. - 08h05',

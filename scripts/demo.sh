@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web app pointed at the local back end, starts that back end with fresh sample data (a new
-# database each time) and serves the app from it. DEMO_PORT picks the port (default 8090).
+# database each time) and serves the app from it. DEMO_PORT picks the port (default 8090); DEMO_TZ the
+# time zone the demo is viewed in (the machine's own by default), in which the sample entries are dated.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${DEMO_PORT:-8090}"
@@ -14,4 +15,5 @@ EXPO_OFFLINE=1 CI=1 GRAPHQL_ENDPOINT="http://127.0.0.1:${port}/graphql" \
 node --import tsx scripts/finish_web_export.ts dist-demo
 db="$(mktemp -d)/demo.sqlite"
 echo "Open http://127.0.0.1:${port}/ in a browser (Ctrl-C stops the demo)."
+if [ -n "${DEMO_TZ:-}" ]; then export TZ="$DEMO_TZ"; fi
 exec node --import tsx dev-backend/server.ts --port "$port" --db "$db" --static dist-demo --seed

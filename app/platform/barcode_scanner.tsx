@@ -3,11 +3,13 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDialogRoute, DialogHost } from '../widgets/alert-dialog/dialog_host';
+import { useDialogRoute } from '../widgets/alert-dialog/dialog_host';
+import { runScan } from './barcode_scan_flow';
 import {
   BARCODE_SCANNER_ERROR,
   type BarcodeScanLabels,
   BarcodeScannerError,
+  cameraRefused,
   type ScanOutcome,
   scannedText,
 } from './barcode_scanner.types';
@@ -70,20 +72,13 @@ function ScannerScreen({ labels }: { labels: BarcodeScanLabels }) {
 
 // Opens the camera on a screen of its own and resolves with the first barcode's text, or "" when
 // the patient leaves it; fails with a BarcodeScannerError when the camera is refused or fails.
-export async function scanBarcode(labels: BarcodeScanLabels): Promise<string> {
-  let granted: boolean;
-  try {
-    granted = (await Camera.requestCameraPermissionsAsync()).granted;
-  } catch (error) {
-    throw new BarcodeScannerError(BARCODE_SCANNER_ERROR.platform, String(error));
-  }
-  if (!granted) {
-    throw new BarcodeScannerError(BARCODE_SCANNER_ERROR.permission, 'The camera permission was refused');
-  }
-  const outcome = await DialogHost.show<ScanOutcome>(() => <ScannerScreen labels={labels} />);
-  if (outcome === undefined) return '';
-  if ('error' in outcome) throw outcome.error;
-  return outcome.code;
+export function scanBarcode(labels: BarcodeScanLabels): Promise<string> {
+  return runScan(
+    async () => {
+      if (!(await Camera.requestCameraPermissionsAsync()).granted) throw cameraRefused();
+    },
+    () => <ScannerScreen labels={labels} />,
+  );
 }
 
 const styles = StyleSheet.create({

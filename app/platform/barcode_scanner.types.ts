@@ -4,6 +4,8 @@ export type BarcodeScanLabels = { cancel: string; flash_on: string; flash_off: s
 export const BARCODE_SCANNER_ERROR = {
   // The patient refused the camera.
   permission: 'permission',
+  // The device has no camera.
+  noCamera: 'no-camera',
   // Something came back that is not a barcode's text.
   format: 'format',
   // The camera could not start or stopped.
@@ -20,6 +22,11 @@ export class BarcodeScannerError extends Error {
     this.name = 'BarcodeScannerError';
   }
 }
+
+export const cameraRefused = () =>
+  new BarcodeScannerError(BARCODE_SCANNER_ERROR.permission, 'The camera permission was refused');
+
+export const noCamera = () => new BarcodeScannerError(BARCODE_SCANNER_ERROR.noCamera, 'No camera was found');
 
 // What the scanner screen closes with: a code, or the failure that stopped it.
 export type ScanOutcome = { code: string } | { error: BarcodeScannerError };

@@ -1,12 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
-import { DialogHost, useDialogRoute } from '../widgets/alert-dialog/dialog_host';
+import { useDialogRoute } from '../widgets/alert-dialog/dialog_host';
+import { runScan } from './barcode_scan_flow';
 import {
   BARCODE_SCANNER_ERROR,
   BARCODE_TEST_EVENT,
   type BarcodeScanLabels,
   BarcodeScannerError,
+  cameraRefused,
+  noCamera,
   type ScanOutcome,
   scannedText,
 } from './barcode_scanner.types';
@@ -18,30 +22,57 @@ type BarcodeDetectorInstance = { detect(source: HTMLVideoElement): Promise<Detec
 type BarcodeDetectorClass = new () => BarcodeDetectorInstance;
 type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
 
-// Browsers that read barcodes from a camera picture have BarcodeDetector; the others open the
-// scanner without a camera.
-function barcodeDetector(): BarcodeDetectorClass | null {
-  const detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  return detector && media?.getUserMedia ? detector : null;
+// The browser's own BarcodeDetector where it has one; elsewhere (Chromium on Linux, Firefox) the
+// same interface over ZXing, loaded only when a scan starts. Its WebAssembly reader is a file of
+// this build, fetched from the app's own origin.
+async function loadDetector(): Promise<BarcodeDetectorClass> {
+  const native = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
+  if (native) return native;
+  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+  prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? new URL(zxingReaderWasm, window.location.href).href : prefix + path,
+    },
+  });
+  return BarcodeDetector;
 }
 
 const SCAN_INTERVAL_MS = 250;
 
 function cameraError(error: unknown): BarcodeScannerError {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') {
-    return new BarcodeScannerError(BARCODE_SCANNER_ERROR.permission, 'The camera permission was refused');
-  }
+  if (name === 'NotAllowedError' || name === 'SecurityError') return cameraRefused();
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return noCamera();
   return new BarcodeScannerError(BARCODE_SCANNER_ERROR.platform, String(error));
 }
 
-function ScannerScreen({ labels }: { labels: BarcodeScanLabels }) {
+type OpenCamera = { stream: MediaStream; detector: Promise<BarcodeDetectorClass> };
+
+async function openCamera(): Promise<OpenCamera> {
+  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  if (!media?.getUserMedia) throw noCamera();
+  const detector = loadDetector();
+  // Awaited by the screen; a failure to load is its own to report.
+  detector.catch(() => undefined);
+  try {
+    const stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    return { stream, detector };
+  } catch (error) {
+    throw cameraError(error);
+  }
+}
+
+function ScannerScreen({ labels, camera }: { labels: BarcodeScanLabels; camera: OpenCamera }) {
   const { pop } = useDialogRoute<ScanOutcome>();
   const host = useRef<View>(null);
   const track = useRef<MediaStreamTrack | null>(null);
   const [torch, setTorch] = useState(false);
-  const [canTorch, setCanTorch] = useState(false);
+  const [canTorch] = useState(() => {
+    const capabilities = camera.stream.getVideoTracks()[0]?.getCapabilities?.() as
+      { torch?: boolean } | undefined;
+    return capabilities?.torch === true;
+  });
   const done = useRef(false);
   const finish = (outcome?: ScanOutcome) => {
     if (done.current) return;
@@ -52,44 +83,39 @@ function ScannerScreen({ labels }: { labels: BarcodeScanLabels }) {
   useEffect(() => {
     const handIn = (event: Event) => finish(scannedText((event as CustomEvent<unknown>).detail));
     window.addEventListener(BARCODE_TEST_EVENT, handIn);
-    const Detector = barcodeDetector();
-    let stream: MediaStream | null = null;
+    const { stream } = camera;
     let timer: ReturnType<typeof setInterval> | null = null;
     let stopped = false;
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'cover' });
-    if (Detector) {
-      navigator.mediaDevices
-        .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-        .then(async (opened) => {
-          stream = opened;
-          if (stopped) return;
-          const [videoTrack] = opened.getVideoTracks();
-          track.current = videoTrack ?? null;
-          const capabilities = videoTrack?.getCapabilities?.() as { torch?: boolean } | undefined;
-          setCanTorch(capabilities?.torch === true);
-          video.srcObject = opened;
-          (host.current as unknown as HTMLElement | null)?.appendChild(video);
-          await video.play();
-          const detector = new Detector();
-          timer = setInterval(() => {
-            detector.detect(video).then(
-              (found) => {
-                if (found.length > 0) finish(scannedText(found[0].rawValue));
-              },
-              () => undefined,
-            );
-          }, SCAN_INTERVAL_MS);
-        })
-        .catch((error: unknown) => finish({ error: cameraError(error) }));
-    }
+    const [videoTrack] = stream.getVideoTracks();
+    track.current = videoTrack ?? null;
+    video.srcObject = stream;
+    (host.current as unknown as HTMLElement | null)?.appendChild(video);
+    Promise.all([video.play(), camera.detector])
+      .then(([, Detector]) => {
+        if (stopped) return;
+        const detector = new Detector();
+        timer = setInterval(() => {
+          detector.detect(video).then(
+            (found) => {
+              if (found.length > 0) finish(scannedText(found[0].rawValue));
+            },
+            () => undefined,
+          );
+        }, SCAN_INTERVAL_MS);
+      })
+      .catch((error: unknown) => {
+        if (!stopped)
+          finish({ error: new BarcodeScannerError(BARCODE_SCANNER_ERROR.platform, String(error)) });
+      });
     return () => {
       stopped = true;
       window.removeEventListener(BARCODE_TEST_EVENT, handIn);
       if (timer !== null) clearInterval(timer);
-      for (const opened of stream?.getTracks() ?? []) opened.stop();
+      for (const opened of stream.getTracks()) opened.stop();
       video.remove();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -124,12 +150,9 @@ function ScannerScreen({ labels }: { labels: BarcodeScanLabels }) {
 }
 
 // The same contract as on Android: the first code's text, "" when left, a BarcodeScannerError when
-// the camera is refused or fails.
-export async function scanBarcode(labels: BarcodeScanLabels): Promise<string> {
-  const outcome = await DialogHost.show<ScanOutcome>(() => <ScannerScreen labels={labels} />);
-  if (outcome === undefined) return '';
-  if ('error' in outcome) throw outcome.error;
-  return outcome.code;
+// the camera is refused, missing or fails.
+export function scanBarcode(labels: BarcodeScanLabels): Promise<string> {
+  return runScan(openCamera, (camera) => <ScannerScreen labels={labels} camera={camera} />);
 }
 
 const styles = StyleSheet.create({

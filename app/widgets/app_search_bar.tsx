@@ -191,9 +191,11 @@ export const AppSearchBar = forwardRef<AppSearchBarState, AppSearchBarProps>(fun
 const styles = StyleSheet.create({
   bar: { height: 48, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, height: 48, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  // minWidth 0: a browser's text field is as wide as its size attribute unless told it may shrink,
+  // which would push the clear button out of the field when the cancel button slides in.
+  field: { flex: 1, minWidth: 0, height: 48, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   leading: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, alignSelf: 'stretch', padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   clear: {
     width: 24,
     height: 24,

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Text } from 'react-native';
 
 import { argb } from '../app_theme';
 import { ImageUploadModel } from '../models/image_upload_model';
 import { IMAGE_SOURCE, ImagePickerError, type ImageSource, pickImage } from '../platform/image_picker';
 import { MODAL_ROUTES } from '../routes';
 import { type UiContext } from '../ui_context';
+import { type AccessRefused, showAccessRefused } from './alert-dialog/alert_dialog_access_refused';
 import { AlertDialogConfirm } from './alert-dialog/alert_dialog_confirm';
-import { AlertDialogCustom } from './alert-dialog/alert_dialog_custom';
 import { DialogHost } from './alert-dialog/dialog_host';
 import { DataSelectModal, DataSelectOption } from './data_select_modal';
 
@@ -20,15 +19,9 @@ const DELETE_COLOR = argb(0xfff44336);
 const DELETE_DELAY_MS = 150;
 const SHOW_DELAY_MS = 250;
 
-const ACCESS_DENIED: Record<string, { title: string; message: string }> = {
-  camera_access_denied: {
-    title: 'ALERT_DIALOG_CAMERA_ACCESS_DENIED.TITLE',
-    message: 'ALERT_DIALOG_CAMERA_ACCESS_DENIED.MESSAGE',
-  },
-  photo_access_denied: {
-    title: 'ALERT_DIALOG_PHOTO_ACCESS_DENIED.TITLE',
-    message: 'ALERT_DIALOG_PHOTO_ACCESS_DENIED.MESSAGE',
-  },
+const ACCESS_DENIED: Record<string, AccessRefused> = {
+  camera_access_denied: 'cameraForPhoto',
+  photo_access_denied: 'photos',
 };
 
 export type DeviceImagePickerOptions = {
@@ -101,12 +94,7 @@ async function pick(
     onCancel?.();
     const denied = ACCESS_DENIED[error.code];
     if (!denied) return;
-    await DialogHost.show(() => (
-      <AlertDialogCustom
-        title={context.t(denied.title)}
-        content={<Text style={context.theme.options.style4}>{context.t(denied.message)}</Text>}
-      />
-    ));
+    await showAccessRefused(denied);
   }
 }
 

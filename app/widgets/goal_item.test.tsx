@@ -88,7 +88,7 @@ describe('GoalItem', () => {
     jest.restoreAllMocks();
   });
 
-  async function render(props: Partial<GoalItemProps> = {}) {
+  async function render(props: Partial<GoalItemProps> = {}, language: 'fr' | 'en' | 'tr' = 'fr') {
     const all: GoalItemProps = {
       goal: goal(),
       onTap: jest.fn(),
@@ -98,7 +98,7 @@ describe('GoalItem', () => {
       user: null,
       ...props,
     };
-    const view = await renderWidget(<GoalItem {...all} />, { language: 'fr' });
+    const view = await renderWidget(<GoalItem {...all} />, { language });
     return {
       ...all,
       rerender: (next: Partial<GoalItemProps>) => view.rerender(<GoalItem {...all} {...next} />),
@@ -106,9 +106,19 @@ describe('GoalItem', () => {
   }
   const checked = () => screen.getByTestId('GoalItem.checkbox').props.accessibilityState.checked;
 
-  it('shows the dates in English whatever the language, the end only when set', async () => {
+  it.each([
+    ['fr', '15 janv. 2026', '1 févr. 2026'],
+    ['en', '15 Jan 2026', '1 Feb 2026'],
+    ['tr', '15 Oca 2026', '1 Şub 2026'],
+  ] as const)('writes the dates in %s: %s, and %s for the end', async (language, start, end) => {
+    const { rerender } = await render({}, language);
+    expect(screen.getByText(start)).toBeTruthy();
+    rerender({ goal: goal({ endAt: '2026-02-01T12:00:00.000' }) });
+    expect(screen.getByText(end)).toBeTruthy();
+  });
+
+  it('shows the end only when set', async () => {
     const { rerender } = await render();
-    expect(screen.getByText('15 Jan 2026')).toBeTruthy();
     expect(screen.queryByTestId('GoalItem.time')).toBeNull();
     rerender({ goal: goal({ endAt: '2026-02-01T00:00:00.000Z' }) });
     expect(screen.getByTestId('GoalItem.time')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { type Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +11,7 @@ import {
   UnfinishPatientUserScheduledGoalArgs,
 } from '../api/args/goal_args';
 import { AppUtils } from '../app_utils';
+import { dateLocale } from '../date_locales';
 import { argb } from '../app_theme';
 import { ApiError } from '../models/api_model';
 import { type GoalModel } from '../models/goal_model';
@@ -52,10 +54,10 @@ export function goalAvatar(
   return { avatar: user.avatar, avatarUrl: user.avatarUrl };
 }
 
-// Goal dates are written the same in every language: "15 Jan 2026".
-export function goalDate(text: string): string {
+// "15 janv. 2026" in French, "15 Jan 2026" in English: the interface language's month names.
+export function goalDate(text: string, locale: Locale): string {
   try {
-    return format(AppUtils.parseDateTime(text), 'd MMM yyyy');
+    return format(AppUtils.parseDateTime(text), 'd MMM yyyy', { locale });
   } catch {
     return text;
   }
@@ -115,6 +117,7 @@ export function GoalItem(props: GoalItemProps) {
     });
   };
 
+  const locale = dateLocale(context.localizations.locale);
   const dateStyle = options.style6;
   const iconColor = ticked ? colors.color5 : (dateStyle.color as string);
   const avatar = goalAvatar(goal, proUser, user);
@@ -139,14 +142,14 @@ export function GoalItem(props: GoalItemProps) {
       <View style={styles.text}>
         <View testID="GoalItem.dates" style={styles.dates}>
           <PencilIcon testID="GoalItem.pencil" width={16} height={16} color={iconColor} style={styles.icon} />
-          <Text style={dateStyle}>{goalDate(goal.updatedAt)}</Text>
+          <Text style={dateStyle}>{goalDate(goal.updatedAt, locale)}</Text>
           {goal.endAt ? (
             <>
               <Text testID="GoalItem.separator" style={[dateStyle, styles.separator]}>
                 |
               </Text>
               <TimeIcon testID="GoalItem.time" width={16} height={16} color={iconColor} style={styles.icon} />
-              <Text style={dateStyle}>{goalDate(goal.endAt)}</Text>
+              <Text style={dateStyle}>{goalDate(goal.endAt, locale)}</Text>
             </>
           ) : null}
         </View>

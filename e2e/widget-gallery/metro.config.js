@@ -13,7 +13,8 @@ config.transformer = {
 config.resolver = {
   ...config.resolver,
   nodeModulesPaths: [path.join(root, 'node_modules')],
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  // wasm as in the app: the web barcode reader imports its WebAssembly file.
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'wasm'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 module.exports = config;

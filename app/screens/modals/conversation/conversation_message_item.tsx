@@ -60,7 +60,7 @@ export const ConversationMessageItem = memo(function ConversationMessageItem({
         style={[
           styles.bubble,
           AppLayout.LIST_ITEM_RADIUS,
-          { maxWidth, backgroundColor: own ? argb(PRIMARY) : colors.color6 },
+          { maxWidth, backgroundColor: own ? argb(PRIMARY) : colors.color8 },
         ]}
       >
         <LinkText

@@ -291,9 +291,24 @@ describe('ConversationModal', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('asks nothing without a dietitian', async () => {
+  it('asks nothing without a dietitian, says there is none instead of a spinner, and still closes', async () => {
     await open({ proUser: null });
     await settle();
     expect(sent).toHaveLength(0);
+    expect(screen.queryByTestId('ConversationModal.loading')).toBeNull();
+    expect(screen.getByTestId('ConversationModal.noPro')).toHaveTextContent(
+      'Vous n’êtes pas encore suivi(e) par un diététicien ? Trouvez le vôtre et partagez-lui votre journal.',
+    );
+    expect(screen.getByTestId('ConversationModal.input').props.editable).toBe(false);
+    expect(screen.getByTestId('ConversationModal.close')).toBeTruthy();
+  });
+
+  it('rests the input bar on the screen’s own colour, below the list rather than over it', async () => {
+    await open();
+    await settle();
+    const bar = StyleSheet.flatten(screen.getByTestId('ConversationModal.inputBar').props.style);
+    const screenStyle = StyleSheet.flatten(screen.getByTestId('ConversationModal').props.style);
+    expect(bar.position).toBeUndefined();
+    expect(bar.backgroundColor).toBe(screenStyle.backgroundColor);
   });
 });

@@ -214,7 +214,14 @@ export function ConversationView() {
   );
 
   let content;
-  if (state.isLoading && !state.hasError) {
+  if (proUser === null) {
+    // Nothing can be asked without a dietitian (unlinked meanwhile): say so rather than wait.
+    content = (
+      <View testID="ConversationModal.noPro" style={[styles.centre, styles.sides]}>
+        <Text style={[options.style4, styles.centredText]}>{context.t('HOME.NO_PRO')}</Text>
+      </View>
+    );
+  } else if (state.isLoading && !state.hasError) {
     content = (
       <View style={styles.centre}>
         <CircularSpinner testID="ConversationModal.loading" size={24} strokeWidth={2} color={argb(PRIMARY)} />
@@ -251,7 +258,7 @@ export function ConversationView() {
         }}
         scrollEventThrottle={16}
         // Inverted: the bottom padding lies above the oldest message, the top one under the newest.
-        contentContainerStyle={[styles.sides, { paddingTop: 112 + bottom, paddingBottom: 24 + top }]}
+        contentContainerStyle={[styles.sides, { paddingTop: 16, paddingBottom: 24 + top }]}
       />
     );
   }
@@ -280,7 +287,14 @@ export function ConversationView() {
           </Text>
         </Animated.View>
       ) : null}
-      <View style={[styles.inputBar, { bottom: 24 + bottom }]}>
+      {/* A band of the screen's own colour: the list ends above it and nothing shows through. */}
+      <View
+        testID="ConversationModal.inputBar"
+        style={[
+          styles.inputBar,
+          { paddingBottom: 24 + bottom, backgroundColor: data.scaffoldBackgroundColor },
+        ]}
+      >
         <AppIconButton
           testID="ConversationModal.close"
           accessibilityLabel={context.t('MESSAGE.BACK')}
@@ -289,13 +303,13 @@ export function ConversationView() {
           shadow
           onPressed={close}
         />
-        <View style={[styles.field, { backgroundColor: options.colors.color6 }]}>
+        <View style={[styles.field, { backgroundColor: options.colors.color8 }]}>
           <TextInput
             ref={input}
             testID="ConversationModal.input"
             multiline
             autoCapitalize="sentences"
-            editable={!state.isSending}
+            editable={!state.isSending && proUser !== null}
             placeholder={context.t('PRO.CHAT_SEND_A_MESSAGE')}
             placeholderTextColor={options.colors.color3}
             onChangeText={onChangeText}
@@ -345,9 +359,8 @@ const styles = StyleSheet.create({
     backgroundColor: argb(PRIMARY),
   },
   inputBar: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
+    paddingHorizontal: 24,
+    paddingTop: 12,
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 12,

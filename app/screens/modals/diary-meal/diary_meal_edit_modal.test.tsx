@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import { fakeFoodDatabase, offApiProduct } from '../../../../test/food_database_fixture';
 import {
@@ -485,16 +486,24 @@ describe('DiaryMealEditModal scan', () => {
     expect(toasts).toEqual(['retry']);
   });
 
-  it('tells only the console about a refused camera, and the form keeps its input', async () => {
+  it('tells the patient about a refused camera and offers the settings; the form keeps its input', async () => {
     jest.mocked(Camera.requestCameraPermissionsAsync).mockImplementation(async () => ({
       granted: false,
       status: 'denied' as never,
       expires: 'never',
       canAskAgain: false,
     }));
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     const { lookups, state } = await scanOpen();
-    expect(logged).toContain('The user did not grant the camera permission!');
     expect(screen.queryByTestId('BarcodeScanner')).toBeNull();
+    const dialog = screen.getByTestId('AlertDialogAccessRefused');
+    expect(within(dialog).getByText('Camera access denied')).toBeTruthy();
+    expect(
+      within(dialog).getByText('To scan a barcode, allow the app to use the camera in your phone settings.'),
+    ).toBeTruthy();
+    await press('AlertDialogAccessRefused.settings');
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('AlertDialogAccessRefused')).toBeNull();
     expect([...toasts, ...successes, lookups.length]).toEqual([0]);
     expect(state.diaryMeal.note).toBe('ma note');
     expect(screen.getByText('ma note')).toBeTruthy();

@@ -36,6 +36,7 @@ import { TabsState } from '../../../states/tabs_state';
 import { UserState } from '../../../states/user_state';
 import { useAppTheme } from '../../../theme_switcher';
 import { type UiContext, useUiContext } from '../../../ui_context';
+import { showAccessRefused } from '../../../widgets/alert-dialog/alert_dialog_access_refused';
 import { AlertDialogConfirm } from '../../../widgets/alert-dialog/alert_dialog_confirm';
 import { AlertDialogTextarea } from '../../../widgets/alert-dialog/alert_dialog_textarea';
 import { DialogHost } from '../../../widgets/alert-dialog/dialog_host';
@@ -147,10 +148,14 @@ function prepare(context: UiContext, state: DiaryMealEditState, now: Date): void
   }
 }
 
-function reportScannerFailure(error: unknown): void {
+// A refused or missing camera is the patient's to know; other failures only the console's.
+async function reportScannerFailure(error: unknown): Promise<void> {
   if (error instanceof BarcodeScannerError) {
     if (error.code === BARCODE_SCANNER_ERROR.permission) {
       console.log('The user did not grant the camera permission!');
+      await showAccessRefused('cameraForScan');
+    } else if (error.code === BARCODE_SCANNER_ERROR.noCamera) {
+      await showAccessRefused('noCamera');
     } else if (error.code === BARCODE_SCANNER_ERROR.format) {
       console.log(`Barcode format error: ${error.message}`);
     }
@@ -293,7 +298,7 @@ export function DiaryMealEditForm({ resultKey, now = () => new Date() }: DiaryMe
         flash_off: t('CAMERA.FLASH_OFF'),
       });
     } catch (error) {
-      reportScannerFailure(error);
+      await reportScannerFailure(error);
       return;
     }
     if (code === '' || state.disposed) return;

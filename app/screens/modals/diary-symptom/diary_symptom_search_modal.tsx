@@ -216,7 +216,8 @@ function DiarySymptomSearchContent() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  segments: { marginTop: 16, alignItems: 'center' },
+  // The whole width: two equal segments then hold the longer label in every language.
+  segments: { marginTop: 16, paddingHorizontal: 24 },
   divider: { height: 1 },
   list: { padding: 24, paddingBottom: 96 },
   centred: { alignItems: 'center', paddingTop: 12 },

@@ -1,7 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { LineChart } from 'react-native-gifted-charts';
+import { Circle } from 'react-native-svg';
 
 import {
   createGraphQL,
@@ -73,12 +73,12 @@ const field = (dialog: string) => screen.getByTestId(`${dialog}.field`);
 const validate = (dialog: string) => fireEvent.press(within(screen.getByTestId(dialog)).getByText('CONFIRM'));
 const mutations = (sent: SentRequest[]) => sent.map((request) => request.query);
 
-// The chart is drawn once its box has a width.
-function chart() {
+// The chart is drawn once its box has a width; its dashed goal line, when drawn.
+function goalLine() {
   fireEvent(screen.getByTestId('MeasurementChart'), 'layout', {
     nativeEvent: { layout: { width: 300, height: 180, x: 0, y: 0 } },
   });
-  return screen.UNSAFE_getByType(LineChart).props;
+  return screen.queryByTestId('MeasurementChart.goal');
 }
 
 beforeEach(() => {
@@ -94,8 +94,11 @@ describe('MeasurementDetails', () => {
     expect(screen.getByTestId('MeasurementHeader.current')).toHaveTextContent('71.0 kg');
     expect(screen.getByTestId('MeasurementHeader.goalValue')).toHaveTextContent('- kg');
     expect(rows()).toEqual(['71.0 kg', '72.0 kg', '70.0 kg']);
-    expect(chart().data.map((point: { value: number }) => point.value)).toEqual([0, 2, 1]);
-    expect(chart().data2).toBeUndefined();
+    expect(goalLine()).toBeNull();
+    // Oldest first: 70, 72 and 71, the highest value drawn highest.
+    const [first, second, third] = screen.UNSAFE_getAllByType(Circle).map((dot) => Number(dot.props.cy));
+    expect(second).toBeLessThan(third);
+    expect(third).toBeLessThan(first);
     expect(screen.getByTestId('MeasurementDetails.saveGoal')).toBeTruthy();
     expect(unnamedTappableViews()).toEqual([]);
     // The dialog's own controls; the host's barrier and the toast container are not this screen's.
@@ -143,7 +146,7 @@ describe('MeasurementDetails', () => {
     expect(mutations(sent)[0]).toMatch(/addPatientUserMeasurementGoal\(type: """weight""", value: 71\.0\)/);
     expect(screen.queryByTestId('MeasurementDetails.saveGoal')).toBeNull();
     expect(screen.getByTestId('MeasurementHeader.goalValue')).toHaveTextContent('71.0 kg');
-    expect(chart().data2.map((point: { value: number }) => point.value)).toEqual([1, 1, 1]);
+    expect(goalLine()).not.toBeNull();
   });
 
   it('opens the goal dialog from the header with the goal written "70.0", and sends nothing for 301', async () => {

@@ -40,18 +40,18 @@ const SLIDES = [
   ),
 ];
 
-// Each flag is named by its language, in the current one.
-const FLAGS: { code: LanguageCode; emoji: string; name: string }[] = [
-  { code: 'fr', emoji: '\u{1F1EB}\u{1F1F7}', name: 'PROFILE.LANG_FR' },
+// Each flag is named for screen readers in the current language, and under it in its own language,
+// as language pickers do: a system without a colour-emoji font shows the flags as empty boxes.
+const FLAGS: { code: LanguageCode; emoji: string; name: string; ownName: string }[] = [
+  { code: 'fr', emoji: '\u{1F1EB}\u{1F1F7}', name: 'PROFILE.LANG_FR', ownName: 'Français' },
   {
     code: 'en',
     emoji: '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
     name: 'PROFILE.LANG_EN',
+    ownName: 'English',
   },
-  { code: 'tr', emoji: '\u{1F1F9}\u{1F1F7}', name: 'PROFILE.LANG_TR' },
+  { code: 'tr', emoji: '\u{1F1F9}\u{1F1F7}', name: 'PROFILE.LANG_TR', ownName: 'Türkçe' },
 ];
-
-const WHITE = argb(0xffffffff);
 
 // The first screen when nobody is signed in: three slides, the language, and the e-mail check that
 // leads to the log-in, the first password or the registration.
@@ -138,7 +138,10 @@ export function OnboardingPage({ onLocaleChange }: { onLocaleChange: (locale: La
         />
       </View>
       <View style={[styles.divider, { backgroundColor: data.dividerColor }]} />
-      <View style={[styles.panel, { paddingBottom: 24 + insets.bottom }]}>
+      <View
+        testID="OnboardingPage.panel"
+        style={[styles.panel, { paddingBottom: 24 + insets.bottom, backgroundColor: options.colors.color8 }]}
+      >
         <View style={styles.dots} testID="OnboardingPage.dots">
           {SLIDES.map((slide, index) => (
             <Dot key={slide.title} current={index === currentIndex} />
@@ -183,10 +186,10 @@ function Dot({ current }: { current: boolean }) {
 function LangButtons({ onLocaleChange }: { onLocaleChange: (locale: LanguageCode) => void }) {
   const localeState = useWatch(LocaleState);
   const localizations = useLocalizations();
-  const { colors } = useAppTheme().options;
+  const { options } = useAppTheme();
   return (
-    <View style={[styles.langBox, { borderColor: colors.color7 }]}>
-      {FLAGS.map(({ code, emoji, name }) => (
+    <View style={[styles.langBox, { borderColor: options.colors.color7 }]}>
+      {FLAGS.map(({ code, emoji, name, ownName }) => (
         <Pressable
           key={code}
           accessibilityRole="button"
@@ -199,6 +202,9 @@ function LangButtons({ onLocaleChange }: { onLocaleChange: (locale: LanguageCode
           style={[styles.flagButton, { opacity: code === localeState.locale ? 1 : 0.3 }]}
         >
           <Text style={styles.flag}>{emoji}</Text>
+          <Text numberOfLines={1} style={[options.style16, styles.langName]}>
+            {ownName}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -210,7 +216,8 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', paddingVertical: 12 },
   slides: { flex: 1 },
   divider: { height: 1, alignSelf: 'stretch' },
-  panel: { backgroundColor: WHITE, paddingHorizontal: 24, paddingTop: 20, gap: 20 },
+  // The theme's card colour: white in the light theme, not in the dark one.
+  panel: { paddingHorizontal: 24, paddingTop: 20, gap: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, height: 10 },
   dot: { borderRadius: 5 },
   langBox: {
@@ -222,6 +229,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 16,
   },
-  flagButton: { paddingHorizontal: 6, paddingVertical: 6 },
-  flag: { fontSize: 28 },
+  flagButton: { paddingHorizontal: 6, paddingVertical: 6, alignItems: 'center', gap: 2 },
+  flag: { fontSize: 24 },
+  langName: { fontSize: 12 },
 });

@@ -91,6 +91,8 @@ export function ProPage() {
 
   const changeTab = (index: number) => {
     if (index === tabIndex) return;
+    // The three pages share one scroll: each opens at its top, not where the last one was left.
+    ref.current?.scrollTo({ y: 0, animated: false });
     setTabIndex(index);
     log('pro_page', `tab changed to ${TAB_NAMES[index] ?? 'home'}`);
   };

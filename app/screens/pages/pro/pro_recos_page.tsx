@@ -1,6 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { type FoodModel } from '../../../models/food_model';
 import { MODAL_ROUTES } from '../../../routes';
@@ -22,14 +21,10 @@ function showFoodDetailsModal(food: FoodModel): void {
 // The dietitian's food swaps.
 export function ProRecosPage() {
   const context = useUiContext();
-  const insets = useSafeAreaInsets();
   const { recos } = useWatch(ProState);
   return (
-    <ScrollView
-      testID="ProRecosPage"
-      alwaysBounceVertical
-      contentContainerStyle={[styles.list, recos.length === 0 ? styles.centred : null]}
-    >
+    // Scrolled by the dietitian page, which also gives the sides.
+    <View testID="ProRecosPage" style={[styles.list, recos.length === 0 ? styles.centred : null]}>
       {recos.length === 0 ? (
         <InformationCard shaded={false} text={context.t('PRO.NO_RECOS')} textAlign="center" />
       ) : (
@@ -43,15 +38,14 @@ export function ProRecosPage() {
               onYesFoodTap={() => showFoodDetailsModal(reco.yesFood)}
             />
           ))}
-          <View style={{ height: 112 + insets.bottom }} />
         </>
       )}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 1, paddingHorizontal: 24, gap: 16 },
+  list: { flexGrow: 1, gap: 16 },
   centred: { justifyContent: 'center' },
   lead: { height: 8 },
 });

@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, PRIMARY, textStyle } from '../../../app_theme';
 import { RECIPE_CATEGORIES, RECIPE_CATEGORY, type RecipeCategory } from '../../../models/recipe_category';
@@ -25,7 +24,6 @@ function showSharedRecipeDetailsModal(sharedRecipe: ProUserSharedRecipeModel): v
 // The recipes the dietitian shared, searched by text and picked by category.
 export function ProSharedRecipesPage() {
   const context = useUiContext();
-  const insets = useSafeAreaInsets();
   const pro = useWatch(ProState);
   const searchBar = useRef<AppSearchBarState>(null);
   const [selectedCategory, setSelectedCategory] = useState<RecipeCategory>(RECIPE_CATEGORY.all);
@@ -71,11 +69,10 @@ export function ProSharedRecipesPage() {
           </ScrollView>
         </View>
       ) : null}
-      <ScrollView
+      {/* The dietitian page scrolls; a list scrolling inside it would fight it. */}
+      <View
         testID="ProSharedRecipesPage.list"
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, recipes.length === 0 ? styles.centred : null]}
+        style={[styles.list, recipes.length === 0 ? styles.centred : null]}
         onTouchStart={() => searchBar.current?.unfocus()}
       >
         {recipes.length === 0 ? (
@@ -89,19 +86,19 @@ export function ProSharedRecipesPage() {
                 onPressed={() => showSharedRecipeDetailsModal(sharedRecipe)}
               />
             ))}
-            <View style={{ height: 112 + insets.bottom }} />
           </>
         )}
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 24, paddingTop: 16, gap: 12 },
+  // The dietitian page gives the sides.
+  header: { paddingTop: 16, gap: 12 },
   chips: { gap: 8, paddingVertical: 8 },
   chip: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
-  list: { flexGrow: 1, padding: 24, gap: 16 },
+  list: { flexGrow: 1, paddingVertical: 24, gap: 16 },
   centred: { justifyContent: 'center' },
 });

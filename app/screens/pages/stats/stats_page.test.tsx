@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type React from 'react';
 import { Linking } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
 import {
   createGraphQL,
@@ -292,16 +291,13 @@ describe('StatsMeasurementsPage', () => {
       nativeEvent: { layout: { width: 300, height: 50, x: 0, y: 0 } },
     });
     // The card form draws neither the goal, though it lies inside the range, nor grid or labels.
-    const chart = screen.UNSAFE_getByType(LineChart).props;
-    expect(chart.data2).toBeUndefined();
-    expect(chart.xAxisLabelTexts).toBeUndefined();
-    expect(chart.showVerticalLines).toBe(false);
+    expect(screen.getByTestId('MeasurementChart.plot')).toBeTruthy();
+    expect(screen.queryByTestId('MeasurementChart.goal')).toBeNull();
+    expect(screen.queryByTestId('MeasurementChart.dateLabels')).toBeNull();
     expect(screen.queryByTestId('MeasurementChart.valueLabels')).toBeNull();
     expect(unnamedTappableViews()).toEqual([]);
     // Read-only still opens the details.
     fireEvent.press(screen.getByTestId('StatsMeasurementsPage.card.waist'));
     expect(push).toHaveBeenCalledWith(expect.anything(), MODAL_ROUTES.measurementDetails, { type: 'waist' });
-    // The chart library fades its labels in over 500 ms whatever it is told.
-    await act(async () => new Promise((done) => setTimeout(done, 550)));
   });
 });

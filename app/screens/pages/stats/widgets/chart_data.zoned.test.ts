@@ -1,5 +1,6 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { fr } from 'date-fns/locale/fr';
+import { tr } from 'date-fns/locale/tr';
 
 import { AppUtils } from '../../../../app_utils';
 import { MeasurementEntryModel } from '../../../../models/measurement_entry_model';
@@ -8,12 +9,7 @@ import {
   StatsSymptomsChartEntry,
   StatsSymptomsIntervalSegment,
 } from '../../../../states/stats_symptoms_state';
-import {
-  measurementBottomLabels,
-  measurementChartData,
-  measurementDateLabel,
-  measurementValueLabels,
-} from './measurement_chart_data';
+import { measurementChartData, measurementDateLabel, measurementValueLabels } from './measurement_chart_data';
 import { sparklineData, symptomsBarChartData, symptomsBottomLabel } from './stats_chart_data';
 
 // Run once per time zone: every date label is read and written in local time.
@@ -67,8 +63,9 @@ describe('the symptom bar chart', () => {
     // segment, totals, max y, axis top, left labels bottom up
     [last7days, [1], 1, 2, ['0', '2']],
     [last7days, [3, 1], 3, 4, ['0', '2', '4']],
-    [last3months, [7, 2], 7, 8, ['0', '', '4', '', '8']],
-    [last6months, [4], 4, 4, ['0', '', '4']],
+    [last3months, [7, 2], 7, 8, ['0', '4', '8']],
+    [last3months, [22, 8], 22, 24, ['0', '4', '8', '12', '16', '20', '24']],
+    [last6months, [4], 4, 4, ['0', '4']],
   ] as const)(
     'under %s, totals %j reach %d on an axis of %d labelled %j',
     (segment, totals, maxY, top, labels) => {
@@ -155,7 +152,11 @@ describe('the measurement chart', () => {
       { x: 2, y: 71 },
     ]);
     expect(data).toMatchObject({ minY: 70, maxY: 72, maxX: 2 });
-    expect(measurementBottomLabels(data.timeList, fr)).toEqual(['01/03', '', '03/03']);
+    expect([fr, enUS, tr].map((locale) => measurementDateLabel(data.timeList, 0, locale))).toEqual([
+      '01/03',
+      '03/01',
+      '01.03',
+    ]);
     expect(newestFirst.map((e) => e.value)).toEqual([71, 72, 70]);
   });
 
@@ -174,16 +175,34 @@ describe('the measurement chart', () => {
   it('gives equal values a height of one and no goal line', () => {
     const data = measurementChartData([entry(70, march(2)), entry(70, march(1))], goal(70));
     expect(data).toMatchObject({ minY: 70, maxY: 70, span: 1, goalLine: null });
-    expect(measurementValueLabels(data.minY, data.maxY)).toEqual([]);
+    expect(measurementValueLabels(data.minY, data.span, 150).map((label) => label.text)).toEqual([
+      '70',
+      '71',
+    ]);
   });
 
-  it('labels the values every 10 within the range, cut to whole numbers', () => {
-    expect(measurementValueLabels(65.5, 92)).toEqual([
-      { text: '70', fraction: 4.5 / 26.5 },
-      { text: '80', fraction: 14.5 / 26.5 },
-      { text: '90', fraction: 24.5 / 26.5 },
+  it('labels the values every 10 within the range, with their height in it', () => {
+    expect(measurementValueLabels(65.5, 26.5, 150)).toEqual([
+      { text: '70', value: 70, fraction: 4.5 / 26.5 },
+      { text: '80', value: 80, fraction: 14.5 / 26.5 },
+      { text: '90', value: 90, fraction: 24.5 / 26.5 },
     ]);
-    expect(measurementValueLabels(-12, 3).map((label) => label.text)).toEqual(['-10', '0']);
+  });
+
+  it.each([
+    // low, span, height, labels
+    ['a narrow range takes a finer step', 65.5, 6.5, 150, ['66', '68', '70', '72']],
+    ['below zero', -12, 15, 150, ['-10', '0']],
+    ['a fraction of a unit', 70, 0.3, 150, ['70.0', '70.2']],
+    [
+      'a wide range takes a coarser step to fit the height',
+      0,
+      500,
+      100,
+      ['0', '100', '200', '300', '400', '500'],
+    ],
+  ])('%s: %d over %d in %d px reads %j', (_, low, span, height, labels) => {
+    expect(measurementValueLabels(low, span, height).map((label) => label.text)).toEqual(labels);
   });
 
   it('gives "" past the end of the list and for a date it cannot read', () => {

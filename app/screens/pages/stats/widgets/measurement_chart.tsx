@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { argb } from '../../../../app_theme';
 import { dateLocale } from '../../../../date_locales';
@@ -10,12 +10,7 @@ import { LocaleState } from '../../../../states/locale_state';
 import { useRead } from '../../../../states/state_scope';
 import { useAppTheme } from '../../../../theme_switcher';
 import { useChartWidth } from './chart_width';
-import {
-  MEASUREMENT_DATE_LABEL_STEP,
-  measurementBottomLabels,
-  measurementChartData,
-  measurementValueLabels,
-} from './measurement_chart_data';
+import { CHART_INSET, measurementChartData, measurementChartLayout } from './measurement_chart_data';
 
 export type MeasurementChartProps = {
   // Newest first, at least one.
@@ -30,96 +25,129 @@ const BLUE = argb(0xff56cafd);
 const ORANGE = argb(0xfff9b167);
 const WHITE = argb(0xffffffff);
 const LABELS_SIZE = 30;
+const SMOOTHNESS = 0.15;
 
-function Dot() {
-  return <View style={styles.dot} />;
+type Point = { x: number; y: number };
+
+// A curve through the points whose control points follow the neighbours' slope, kept inside the
+// drawing box so that the curve never bulges out of it.
+function curvePath(points: readonly Point[], top: number, bottom: number): string {
+  if (points.length === 0) return '';
+  const clampY = (y: number) => Math.min(bottom, Math.max(top, y));
+  let d = `M${points[0].x} ${points[0].y}`;
+  for (let i = 0; i < points.length - 1; i++) {
+    const before = points[Math.max(0, i - 1)];
+    const from = points[i];
+    const to = points[i + 1];
+    const after = points[Math.min(points.length - 1, i + 2)];
+    const c1x = from.x + (to.x - before.x) * SMOOTHNESS;
+    const c1y = clampY(from.y + (to.y - before.y) * SMOOTHNESS);
+    const c2x = to.x - (after.x - from.x) * SMOOTHNESS;
+    const c2y = clampY(to.y - (after.y - from.y) * SMOOTHNESS);
+    d += `C${c1x} ${c1y} ${c2x} ${c2y} ${to.x} ${to.y}`;
+  }
+  return d;
 }
 
 // The line of a type's values, oldest to newest; the detailed form adds the goal line, dots, the
-// dashed grid and the labels. No animation and no touch.
+// dashed grid and the labels. No animation and no touch. Only what the width can show is drawn.
 export function MeasurementChart({ entries, goal, detailed, height }: MeasurementChartProps) {
   const { options } = useAppTheme();
   const language = useRead(LocaleState).locale;
   const [width, onLayout] = useChartWidth();
   const data = measurementChartData(entries, detailed ? goal : null);
-  const leftWidth = detailed ? LABELS_SIZE : 0;
-  const plotWidth = Math.max(0, width - leftWidth);
-  const spacing = data.maxX > 0 ? plotWidth / data.maxX : plotWidth;
-  const valueLabels = detailed ? measurementValueLabels(data.minY, data.maxY) : [];
-  const lift = (y: number) => Math.max(0, y - data.minY);
+  const layout = measurementChartLayout(
+    data,
+    { width, height, valueLabelsWidth: detailed ? LABELS_SIZE : 0 },
+    detailed ? dateLocale(language) : null,
+  );
+  const { points } = layout;
+  const bottom = height - CHART_INSET;
+  const line = curvePath(points, CHART_INSET, bottom);
+  const area =
+    points.length > 0 ? `${line}L${points[points.length - 1].x} ${height}L${points[0].x} ${height}Z` : '';
   return (
-    <View testID="MeasurementChart" style={styles.row} onLayout={onLayout}>
+    <View testID="MeasurementChart" style={styles.column} onLayout={onLayout}>
+      <View style={styles.row}>
+        {detailed ? (
+          <View testID="MeasurementChart.valueLabels" style={{ width: LABELS_SIZE, height }}>
+            {layout.valueLabels.map((label) => (
+              <Text
+                key={label.text}
+                numberOfLines={1}
+                style={[options.style32, styles.valueLabel, { top: label.y - 6 }]}
+              >
+                {label.text}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        {width > 0 ? (
+          <Svg testID="MeasurementChart.plot" width={layout.width} height={height}>
+            {layout.dateLabels.map((label) => (
+              <Line
+                key={`grid-${label.x}`}
+                x1={label.x}
+                x2={label.x}
+                y1={0}
+                y2={height}
+                stroke={options.colors.color7}
+                strokeWidth={0.5}
+                strokeDasharray="10 4"
+              />
+            ))}
+            <Path d={area} fill={BLUE} fillOpacity={0.2} />
+            {layout.goalY !== null ? (
+              <Line
+                testID="MeasurementChart.goal"
+                x1={CHART_INSET}
+                x2={layout.width - CHART_INSET}
+                y1={layout.goalY}
+                y2={layout.goalY}
+                stroke={ORANGE}
+                strokeWidth={2}
+                strokeDasharray="4 6"
+              />
+            ) : null}
+            <Path d={line} fill="none" stroke={BLUE} strokeWidth={3} strokeLinecap="round" />
+            {detailed
+              ? points.map((point, i) => (
+                  <Circle
+                    key={i}
+                    cx={point.x}
+                    cy={point.y}
+                    r={2.25}
+                    fill={WHITE}
+                    stroke={BLUE}
+                    strokeWidth={1.5}
+                  />
+                ))
+              : null}
+          </Svg>
+        ) : null}
+      </View>
       {detailed ? (
-        <View testID="MeasurementChart.valueLabels" style={{ width: leftWidth, height }}>
-          {valueLabels.map((label) => (
+        <View testID="MeasurementChart.dateLabels" style={[styles.dates, { marginLeft: LABELS_SIZE }]}>
+          {layout.dateLabels.map((label) => (
             <Text
-              key={label.text}
-              style={[options.style32, styles.valueLabel, { bottom: label.fraction * height - 6 }]}
+              key={`date-${label.x}`}
+              numberOfLines={1}
+              style={[options.style32, styles.dateLabel, { left: label.left, width: label.width }]}
             >
               {label.text}
             </Text>
           ))}
         </View>
       ) : null}
-      {width > 0 ? (
-        <LineChart
-          data={data.points.map((point) => ({ value: lift(point.y) }))}
-          data2={data.goalLine ? data.goalLine.map((point) => ({ value: lift(point.y) })) : undefined}
-          maxValue={data.span}
-          noOfSections={1}
-          width={plotWidth}
-          height={height}
-          spacing={spacing}
-          initialSpacing={0}
-          endSpacing={0}
-          curved
-          curvature={0.15}
-          thickness={3}
-          color={BLUE}
-          strokeLinecap="round"
-          areaChart
-          startFillColor={BLUE}
-          endFillColor={BLUE}
-          startOpacity={0.2}
-          endOpacity={0.2}
-          hideDataPoints={!detailed}
-          customDataPoint={detailed ? Dot : undefined}
-          color2={ORANGE}
-          thickness2={2}
-          strokeDashArray2={[4, 6]}
-          hideDataPoints2
-          areaChart2={false}
-          hideRules
-          showVerticalLines={detailed}
-          verticalLinesSpacing={MEASUREMENT_DATE_LABEL_STEP * spacing}
-          verticalLinesThickness={0.5}
-          verticalLinesStrokeDashArray={[10, 4]}
-          verticalLinesColor={options.colors.color7}
-          xAxisLabelTexts={
-            detailed ? measurementBottomLabels(data.timeList, dateLocale(language)) : undefined
-          }
-          xAxisLabelTextStyle={options.style32}
-          xAxisLabelsHeight={detailed ? LABELS_SIZE : 0}
-          xAxisLabelsVerticalShift={detailed ? 10 : 0}
-          hideYAxisText
-          yAxisLabelWidth={0}
-          xAxisThickness={0}
-          yAxisThickness={0}
-          overflowTop={0}
-          disableScroll
-          isAnimated={false}
-          animateOnDataChange={false}
-          animateTogether
-          animationDuration={0}
-        />
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flex: 1 },
-  valueLabel: { position: 'absolute', left: 0 },
-  // Radius 1.5 with an outline of 1.5.
-  dot: { width: 6, height: 6, borderRadius: 3, borderWidth: 1.5, borderColor: BLUE, backgroundColor: WHITE },
+  column: { flex: 1 },
+  row: { flexDirection: 'row' },
+  valueLabel: { position: 'absolute', left: 0, right: 4, textAlign: 'right' },
+  // The date labels sit 10 below the drawing box.
+  dates: { height: LABELS_SIZE, marginTop: 10 },
+  dateLabel: { position: 'absolute', top: 0, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import {
   type StatsSymptomsIntervalSegmentValue,
 } from '../../../../states/stats_symptoms_state';
 
-// Horizontal grid lines of the bar chart, in entries.
+// Vertical grid lines of the bar chart, in bars.
 export const SYMPTOMS_GRID_STEP = 2;
 
 export type SymptomsBarChartData = {
@@ -19,8 +19,10 @@ export type SymptomsBarChartData = {
   maxY: number;
   // The value axis ends on a grid line at or above the largest total, never at 0.
   axisTop: number;
+  // Horizontal grid lines every `gridStep` entries, each one labelled.
+  gridStep: number;
   sections: number;
-  // A text for each grid line from the bottom up; "" where no label is drawn.
+  // The text of each grid line from the bottom up.
   leftLabels: string[];
   // Without buckets the chart draws neither grid nor labels.
   decorated: boolean;
@@ -52,13 +54,11 @@ export function symptomsBarChartData(
   locale: Locale,
 ): SymptomsBarChartData {
   const maxY = entries.reduce((max, entry) => Math.max(max, entry.total), 0);
-  const axisTop = Math.max(SYMPTOMS_GRID_STEP, Math.ceil(maxY / SYMPTOMS_GRID_STEP) * SYMPTOMS_GRID_STEP);
-  const sections = axisTop / SYMPTOMS_GRID_STEP;
-  const labelStep = isWeek(segment) ? 2 : 4;
-  const leftLabels = Array.from({ length: sections + 1 }, (_, i) => {
-    const value = i * SYMPTOMS_GRID_STEP;
-    return value % labelStep === 0 ? String(value) : '';
-  });
+  // A line between two labels would read "0" in the chart library: the lines are the labels' steps.
+  const gridStep = isWeek(segment) ? 2 : 4;
+  const axisTop = Math.max(gridStep, Math.ceil(maxY / gridStep) * gridStep);
+  const sections = axisTop / gridStep;
+  const leftLabels = Array.from({ length: sections + 1 }, (_, i) => String(i * gridStep));
   return {
     bars: entries.map((entry, x) => ({
       value: entry.total,
@@ -66,6 +66,7 @@ export function symptomsBarChartData(
     })),
     maxY,
     axisTop,
+    gridStep,
     sections,
     leftLabels,
     decorated: entries.length > 0,

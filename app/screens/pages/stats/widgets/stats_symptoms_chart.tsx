@@ -36,6 +36,8 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
   const data = symptomsBarChartData(segment, entries, dateLocale(language));
   const plotWidth = Math.max(0, width - LEFT_LABELS_WIDTH);
   const count = Math.max(1, data.bars.length);
+  // Each bar in a slot of its own: the library sets the first bar half a space in and centres
+  // each label on its bar over the slot's width, so that the last label ends inside the card.
   const spacing = Math.max(4, (plotWidth - count * BAR_WIDTH) / count);
   return (
     <View testID="StatsSymptomsChart" style={styles.fill} onLayout={onLayout}>
@@ -44,7 +46,7 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
           data={data.bars.map((bar) => ({ value: bar.value, label: bar.label }))}
           maxValue={data.axisTop}
           noOfSections={data.sections}
-          stepValue={SYMPTOMS_GRID_STEP}
+          stepValue={data.gridStep}
           yAxisLabelTexts={data.decorated ? data.leftLabels : undefined}
           hideYAxisText={!data.decorated}
           yAxisLabelWidth={LEFT_LABELS_WIDTH}
@@ -56,7 +58,7 @@ export function StatsSymptomsChart({ segment, entries }: StatsSymptomsChartProps
           height={PLOT_HEIGHT}
           barWidth={BAR_WIDTH}
           spacing={spacing}
-          initialSpacing={spacing / 2}
+          initialSpacing={0}
           endSpacing={0}
           frontColor={VIOLET}
           barBorderTopLeftRadius={5}
