@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { GraphQLConfig } from '../app/api/graphql_config';
+import { type GraphQLConfig } from '../app/api/graphql_config';
 import { GraphQLProvider } from '../app/api/graphql_provider';
 import { App } from '../app/app';
 import { installUncaughtHandler } from '../app/platform/error_handler';
@@ -14,6 +14,7 @@ import { UserState } from '../app/states/user_state';
 import { type Env } from './env';
 import { AppHttpOverrides } from './http_overrides';
 import { runApp } from './root_host';
+import { wireLowerFloors } from './wiring';
 
 const STARS = '****************';
 
@@ -32,7 +33,7 @@ export async function startup(env: Env): Promise<void> {
   const info = await readPackageInfo();
   env.appName = info.appId;
   env.appVersion = info.version;
-  const graphql = GraphQLConfig.create();
+  const graphql = wireLowerFloors();
   AnalyticsService.instance.init();
   const localeState = new LocaleState();
   await localeState.fetchLocale();
