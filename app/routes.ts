@@ -9,7 +9,6 @@ import { type ProUserPatientSurveyModel } from './models/pro_user_patient_survey
 import { type ProUserPatientFoodPlanModel } from './models/pro_user_patient_food_plan_model';
 import { type ProUserSharedRecipeModel } from './models/pro_user_shared_recipe_model';
 import { type ProUserSummaryModel } from './models/pro_user_summary_model';
-import { type RouteResultArguments } from './services/navigation_service';
 
 // The named routes of the root navigator.
 export const ROUTES = {
@@ -46,6 +45,9 @@ export const MODAL_ROUTES = {
   sharedRecipeDetails: 'SharedRecipeDetailsModal',
   summaryDetails: 'SummaryDetailsModal',
 } as const;
+
+// Routes pushed with `pushForResult` carry this key; the screen closes with `popWithResult`.
+export type RouteResultArguments = { resultKey?: string };
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 

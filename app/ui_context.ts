@@ -1,19 +1,12 @@
 import { createContext, useContext, useMemo } from 'react';
 
 import { type AppLocalizations } from './app_localizations';
-import { type CustomTheme } from './app_theme';
 import { NavigationService } from './services/navigation_service';
-import { type StateScope, useStates } from './states/state_scope';
+import { useStates } from './states/state_scope';
 import { useAppTheme } from './theme_switcher';
+import { type UiContext } from './ui_context.types';
 
-// What a state operation, a toast or the GraphQL client needs of the view that started it.
-export type UiContext = {
-  t: (key: string) => string;
-  localizations: AppLocalizations;
-  theme: CustomTheme;
-  states: StateScope;
-  navigation: typeof NavigationService.navigatorKey;
-};
+export { type UiContext } from './ui_context.types';
 
 export const LocalizationsContext = createContext<AppLocalizations | null>(null);
 
@@ -27,7 +20,7 @@ export function useUiContext(): UiContext {
   const localizations = useLocalizations();
   const theme = useAppTheme();
   const states = useStates();
-  return useMemo(
+  return useMemo<UiContext>(
     () => ({
       t: (key: string) => localizations.translate(key),
       localizations,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { GraphQLConfig } from '../app/api/graphql_config';
+import { type GraphQLConfig } from '../app/api/graphql_config';
 import { GraphQLProvider } from '../app/api/graphql_provider';
 import { App } from '../app/app';
 import { reportUnreadableRecordsTo } from '../app/models/record_reader';
@@ -15,6 +15,7 @@ import { UserState } from '../app/states/user_state';
 import { type Env } from './env';
 import { AppHttpOverrides } from './http_overrides';
 import { runApp } from './root_host';
+import { wireLowerFloors } from './wiring';
 
 const STARS = '****************';
 
@@ -33,7 +34,7 @@ export async function startup(env: Env): Promise<void> {
   const info = await readPackageInfo();
   env.appName = info.appId;
   env.appVersion = info.version;
-  const graphql = GraphQLConfig.create();
+  const graphql = wireLowerFloors();
   AnalyticsService.instance.init();
   const localeState = new LocaleState();
   await localeState.fetchLocale();

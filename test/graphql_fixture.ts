@@ -1,4 +1,4 @@
-import { GraphQLConfig } from '../app/api/graphql_config';
+import { type GraphQLConfig } from '../app/api/graphql_config';
 import { AppLocalizations } from '../app/app_localizations';
 import { AppCustomTheme } from '../app/app_theme';
 import { AnalyticsService } from '../app/services/analytics_service';
@@ -19,6 +19,7 @@ import { type UiContext } from '../app/ui_context';
 import { AppHttpOverrides } from '../env/http_overrides';
 import { withCalledOperations } from './app_state_stand_ins';
 import { Production } from '../env/production';
+import { wireLowerFloors } from '../env/wiring';
 
 export const testSettings = {
   analyticsApiKey: '0123456789abcdef0123456789abcdef',
@@ -52,7 +53,7 @@ export function createGraphQL(
   const env = new Production({ ...testSettings, ...settings, graphqlEndpoint }, false);
   env.appName = APP_NAME;
   env.appVersion = APP_VERSION;
-  return GraphQLConfig.create();
+  return wireLowerFloors();
 }
 
 // The eleven app-wide states, fresh; `entries` replace those of the same type.

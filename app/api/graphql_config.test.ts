@@ -13,13 +13,14 @@ import {
   testSettings,
 } from '../../test/graphql_fixture';
 import { Production } from '../../env/production';
+import { wireLowerFloors } from '../../env/wiring';
 import { ApiError, ApiRequest, type ApiResult } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { secureStorage } from '../platform/secure_storage';
 import { AuthState } from '../states/auth_state';
 import { TabsState } from '../states/tabs_state';
 import { DialogHost } from '../widgets/alert-dialog/dialog_host';
-import { GraphQLConfig } from './graphql_config';
+import { type GraphQLConfig } from './graphql_config';
 
 const HEALTH = new ApiRequest('devBackendHealth', '{ devBackendHealth }');
 
@@ -330,7 +331,7 @@ describe('a call that never answers', () => {
     recordToasts();
     const env = new Production({ ...testSettings, requestTimeoutSeconds: 2 }, false);
     env.appName = APP_NAME;
-    graphql = GraphQLConfig.create();
+    graphql = wireLowerFloors();
     fakeFetch(() => new Promise<never>(() => undefined));
     jest.useFakeTimers();
     let done = false;

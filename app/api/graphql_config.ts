@@ -15,17 +15,8 @@ import {
 } from '../models/api_model';
 import { JwtModel } from '../models/jwt_model';
 import { hasConnectivity } from '../platform/connectivity';
-import { Preferences } from '../platform/preferences';
-import { secureStorage } from '../platform/secure_storage';
-import { ROUTES } from '../routes';
-import { AnalyticsService } from '../services/analytics_service';
-import { SentryService } from '../services/sentry_service';
-import { ToastService } from '../services/toast_service';
-import { AuthState } from '../states/auth_state';
 import { ChangeNotifier } from '../states/change_notifier';
-import { TabsState } from '../states/tabs_state';
-import { type UiContext } from '../ui_context';
-import { DialogHost } from '../widgets/alert-dialog/dialog_host';
+import { type UiContext } from '../ui_context.types';
 import { AuthRefreshTokenArgs } from './args/auth_args';
 import { GraphQLClient, HttpFailure } from './graphql_transport';
 
@@ -77,6 +68,19 @@ function withoutCallSecrets(error: unknown, document: DocumentNode, authorizatio
   return new GraphQLAnswerErrors(withoutSecrets(error.errors, secrets));
 }
 
+// What the client reaches above itself for, handed over at start-up: the client knows no state,
+// dialog, toast or route.
+export type GraphQLCallbacks = {
+  logEvent: (category: string, action: string, properties?: Record<string, unknown>) => void;
+  showRetryError: (context: UiContext) => void;
+  showBadConnectionError: (context: UiContext) => void;
+  showMaintenanceError: (context: UiContext) => void;
+  // The back end no longer knows the token: sign the patient out and start again from the onboarding.
+  forceLogout: (context: UiContext) => void;
+  // Where a refreshed token is kept; only while a patient is still stored as signed in.
+  tokenStore: { isSignedIn: () => Promise<boolean>; write: (token: string) => Promise<void> };
+};
+
 const BANNER_401 = '************************** API 401 ********************************';
 
 export class ValueNotifier<T> extends ChangeNotifier {
@@ -98,8 +102,8 @@ export class GraphQLConfig {
     return GraphQLConfig._instance;
   }
 
-  static create(): GraphQLConfig {
-    GraphQLConfig._instance = new GraphQLConfig();
+  static create(callbacks: GraphQLCallbacks): GraphQLConfig {
+    GraphQLConfig._instance = new GraphQLConfig(callbacks);
     return GraphQLConfig._instance;
   }
 
@@ -115,7 +119,7 @@ export class GraphQLConfig {
   // The refresh under way, shared by every call that needs a token meanwhile.
   private _refresh: Promise<string | null> | null = null;
 
-  private constructor() {
+  private constructor(private readonly _callbacks: GraphQLCallbacks) {
     this.appName = Env.value.appName;
     this.appVersion = Env.value.appVersion;
     this._client = new GraphQLClient(
@@ -201,8 +205,7 @@ export class GraphQLConfig {
       outcome,
       { handled: call.errorHandled, maintenance: this.maintenance },
       {
-        logEvent: (category, action, properties) =>
-          void AnalyticsService.instance.logEvent(category, action, properties),
+        logEvent: (category, action, properties) => this._callbacks.logEvent(category, action, properties),
         checkConnectivity: () => this._checkConnectivity(),
       },
     );
@@ -229,8 +232,8 @@ export class GraphQLConfig {
   }
 
   private async _refreshToken(expired: JwtModel): Promise<string | null> {
-    const analytics = AnalyticsService.instance;
-    void analytics.logEvent('api', 'token expired');
+    const { logEvent, tokenStore } = this._callbacks;
+    logEvent('api', 'token expired');
     this.refreshing = true;
     console.log('refresh token');
     let result: ApiResult;
@@ -245,17 +248,17 @@ export class GraphQLConfig {
       this.refreshing = false;
     }
     if (result.error) {
-      void analytics.logEvent('api', 'refresh token error', {
+      logEvent('api', 'refresh token error', {
         message: result.error.errors[0]?.message ?? 'No error message',
       });
       return null;
     }
-    if ((await Preferences.getString(AuthState.USER_PREFERENCE)) !== null) {
+    if (await tokenStore.isSignedIn()) {
       const answer = isRecord(result.data) ? result.data.jwt : undefined;
       const refreshed = JwtModel.fromIssued(answer);
-      await secureStorage.write(AuthState.TOKEN_ENTRY, refreshed.token);
+      await tokenStore.write(refreshed.token);
       this.jwt = refreshed;
-      void analytics.logEvent('api', 'refresh token success');
+      logEvent('api', 'refresh token success');
     }
     return this.jwt ? `Bearer ${this.jwt.token}` : null;
   }
@@ -265,7 +268,7 @@ export class GraphQLConfig {
     const first = errors[0];
     const context = this.lastContext;
     if (!first || !context) return;
-    const analytics = AnalyticsService.instance;
+    const { logEvent, showRetryError, showBadConnectionError } = this._callbacks;
     const { exception, response } = first.extensions ?? {};
     // An "exception" entry alone decides, even when it holds no status.
     if (exception !== undefined && exception !== null) {
@@ -273,15 +276,15 @@ export class GraphQLConfig {
       const status = statusOf(entry.status);
       if (status === 401) {
         console.log(BANNER_401);
-        void analytics.logEvent('api', '401', {
+        logEvent('api', '401', {
           error: first.message,
           stacktrace: textOf(entry.stacktrace),
         });
         call.errorHandled = true;
-        ToastService.showRetryError(context);
+        showRetryError(context);
       } else if (status === 408) {
         call.errorHandled = true;
-        ToastService.showBadConnectionError(context);
+        showBadConnectionError(context);
       }
       return;
     }
@@ -289,46 +292,29 @@ export class GraphQLConfig {
     const status = statusOf(response.statusCode);
     if (status === 401) {
       console.log(BANNER_401);
-      void analytics.logEvent('api', '401', {
+      logEvent('api', '401', {
         error: first.message,
         stacktrace: textOf(response.stacktrace),
       });
       if (first.message.includes('No find user by jwt')) {
-        void analytics.logEvent('api', 'force logout');
-        this._forceLogout(context);
+        logEvent('api', 'force logout');
+        this._callbacks.forceLogout(context);
       } else {
         call.errorHandled = true;
-        ToastService.showRetryError(context);
+        showRetryError(context);
       }
     } else if (status === 408) {
       call.errorHandled = true;
-      ToastService.showBadConnectionError(context);
+      showBadConnectionError(context);
     }
-  }
-
-  // The back end no longer knows the token: sign out at once and start again from the onboarding.
-  private _forceLogout(context: UiContext): void {
-    if (!context.states.has(AuthState)) return;
-    const auth = context.states.get(AuthState);
-    if (!auth.isLoggedIn) return;
-    auth
-      .logout(context, { force: true })
-      .catch((error: unknown) => SentryService.instance.captureUnawaited(error));
-    // Nothing of the previous patient stays on screen, and the next one starts on the home tab (the
-    // add menu dates new entries by the current tab). Set without notifying: a listener of the tab
-    // page would reload the shell for nobody.
-    DialogHost.dismissAll();
-    if (context.states.has(TabsState)) context.states.get(TabsState).currentIndex = 0;
-    context.navigation.reset({ index: 0, routes: [{ name: ROUTES.onboarding }] });
-    ToastService.showError(context, context.t('API_401_JWT'));
   }
 
   // A held token whose expiry cannot be read would fail every later call: the patient is signed out
   // as when the back end no longer knows the token.
   private _unreadableToken(): void {
-    void AnalyticsService.instance.logEvent('api', 'force logout');
+    this._callbacks.logEvent('api', 'force logout');
     const context = this.lastContext;
-    if (context) this._forceLogout(context);
+    if (context) this._callbacks.forceLogout(context);
     this.deleteJwt();
   }
 
@@ -339,13 +325,14 @@ export class GraphQLConfig {
     this.maintenance = false;
     const context = this.lastContext;
     if (!call.showErrors || !context) return;
+    const { showMaintenanceError, showBadConnectionError, showRetryError } = this._callbacks;
     if (underlying.format && underlying.bodyText.includes('Offline for Maintenance')) {
       this.maintenance = true;
-      ToastService.showMaintenanceError(context);
+      showMaintenanceError(context);
     } else if (/Failed to connect|Network is unreachable/.test(underlying.text)) {
-      ToastService.showBadConnectionError(context);
+      showBadConnectionError(context);
     } else {
-      ToastService.showRetryError(context);
+      showRetryError(context);
     }
   }
 }

@@ -7,7 +7,7 @@ import {
 } from '../api/args/upload_args';
 import { GraphQLConfig } from '../api/graphql_config';
 import { readFileBytes } from '../platform/file_bytes';
-import { type UiContext } from '../ui_context';
+import { type UiContext } from '../ui_context.types';
 
 // The kinds of upload, in their order.
 export const AwsResource = {

@@ -4,7 +4,7 @@ import { type OffProduct } from '../models/food_model';
 import { isJsonObject } from '../models/record_reader';
 import { userAgentHeaders } from '../platform/food_database_headers';
 import { readPackageInfo } from '../platform/package_info';
-import { normalizeVersion } from '../states/user_state';
+import { normalizeVersion } from '../version_text';
 
 // The product fields the app reads; the Eco-Score is asked for and not used.
 export const PRODUCT_FIELDS = [

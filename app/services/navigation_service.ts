@@ -1,12 +1,10 @@
 import { createNavigationContainerRef, type NavigationState, StackActions } from '@react-navigation/native';
 
-import { type RootParamList } from '../routes';
-import { type UiContext } from '../ui_context';
+import { type RootParamList, type RouteResultArguments } from '../routes';
+import { type Navigator, type UiContext } from '../ui_context.types';
 
-export type Navigator = typeof NavigationService.navigatorKey;
-
-// Routes pushed with `pushForResult` carry this key; the screen closes with `popWithResult`.
-export type RouteResultArguments = { resultKey?: string };
+export { type Navigator } from '../ui_context.types';
+export { type RouteResultArguments } from '../routes';
 
 type Pending = { result: unknown };
 
@@ -24,7 +22,7 @@ function holdsRoute(state: NavigationState | undefined, resultKey: string): bool
 let nextResultKey = 1;
 
 export class NavigationService {
-  static readonly navigatorKey = createNavigationContainerRef<RootParamList>();
+  static readonly navigatorKey: Navigator = createNavigationContainerRef<RootParamList>();
 
   private static _context: UiContext | null = null;
   private static readonly _pending = new Map<string, Pending>();

@@ -4,14 +4,13 @@ import { Preferences } from '../platform/preferences';
 import { openPushMessaging } from '../platform/push_messaging';
 import { type PushMessage, type PushMessagingClient } from '../platform/push_messaging.types';
 import { MODAL_ROUTES } from '../routes';
-import { ProState } from '../states/pro_state';
-import { type UiContext } from '../ui_context';
+import { type UiContext } from '../ui_context.types';
 import { NavigationService } from './navigation_service';
 import { SentryService } from './sentry_service';
 import { ToastService } from './toast_service';
 
 // What push messaging calls on the dietitian's state.
-type ProNotifications = {
+export type ProNotifications = {
   setNewNotification(value: boolean): void;
   fetch(context: UiContext): Promise<unknown>;
 };
@@ -58,6 +57,12 @@ export class PushService {
   static readonly ENABLED_PREFERENCE = 'user.pushEnabled';
 
   private static _singleton: PushService | undefined;
+  // The dietitian's state of a context, as start-up hands it over: the services sit below the states.
+  private static _findPro: ((context: UiContext) => ProNotifications) | null = null;
+
+  static reachPro(find: (context: UiContext) => ProNotifications): void {
+    PushService._findPro = find;
+  }
 
   static get instance(): PushService {
     PushService._singleton ??= new PushService();
@@ -119,7 +124,8 @@ export class PushService {
   }
 
   private _pro(context: UiContext): ProNotifications {
-    return context.states.get(ProState) as unknown as ProNotifications;
+    if (!PushService._findPro) throw new Error('PushService reaches the dietitian once start-up has run');
+    return PushService._findPro(context);
   }
 
   private _refreshPro(): void {

@@ -26,6 +26,7 @@ import { DiaryState } from './diary_state';
 import { GoalsState } from './goals_state';
 import { ProState } from './pro_state';
 import { type StateClass } from './state_scope';
+import { TOKEN_ENTRY, USER_PREFERENCE } from './stored_sign_in';
 import { StatsMeasurementsState } from './stats_measurements_state';
 import { StatsSymptomsState } from './stats_symptoms_state';
 import { UserState } from './user_state';
@@ -62,9 +63,8 @@ const reportUnawaited = (error: unknown) => SentryService.instance.captureUnawai
 
 // Sign-in state of the patient, and the one orderly teardown: the sign-out.
 export class AuthState extends ChangeNotifier {
-  // The stored sign-in: the user record (without its token) and, apart, the token in encrypted storage.
-  static readonly USER_PREFERENCE = 'user';
-  static readonly TOKEN_ENTRY = 'user.jwt';
+  static readonly USER_PREFERENCE = USER_PREFERENCE;
+  static readonly TOKEN_ENTRY = TOKEN_ENTRY;
   // The raw answer of the last shell load.
   static readonly TABS_DATA_PREFERENCE = 'tabs.data';
 

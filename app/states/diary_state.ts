@@ -326,3 +326,6 @@ export class DiaryState extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+// The home's water card mirrors a change into the diary's own water event.
+HomeWaterState.mirrors.push(DiaryState);

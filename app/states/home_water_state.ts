@@ -5,8 +5,8 @@ import { type DiaryEventModel } from '../models/diary_event_model';
 import { type UiContext } from '../ui_context';
 import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
-import { DiaryState } from './diary_state';
 import { dataOrThrow } from './result_data';
+import { type StateClass } from './state_scope';
 
 // What the water mirror needs of the diary: its water event and the way to change it.
 type WaterHolder = {
@@ -25,6 +25,10 @@ function isWaterHolder(value: unknown): value is WaterHolder {
 
 // App-wide state: today's glasses of water on the home page.
 export class HomeWaterState extends ChangeNotifier {
+  // The states that show the same water event: the diary's adds itself where it is declared, since
+  // it imports this one.
+  static readonly mirrors: StateClass<ChangeNotifier>[] = [];
+
   waterEvent: DiaryEventModel | null = null;
   // The glass count before the last change, from which the card animates.
   filledGlasses: number | null = null;
@@ -53,9 +57,11 @@ export class HomeWaterState extends ChangeNotifier {
     }
     if (ticket.stale) return null;
     this.setLitersAndFilledGlasses(liters, filledGlasses);
-    const diary: unknown = context.states.has(DiaryState) ? context.states.get(DiaryState) : null;
-    if (isWaterHolder(diary) && diary.waterEvent?.id === args.diaryEventId) {
-      diary.setLitersAndFilledGlasses(liters, filledGlasses);
+    for (const type of HomeWaterState.mirrors) {
+      const diary: unknown = context.states.has(type) ? context.states.get(type) : null;
+      if (isWaterHolder(diary) && diary.waterEvent?.id === args.diaryEventId) {
+        diary.setLitersAndFilledGlasses(liters, filledGlasses);
+      }
     }
     return this.waterEvent;
   }

@@ -17,28 +17,10 @@ import { type UserModel } from '../models/user_model';
 import { readPackageInfo } from '../platform/package_info';
 import { Preferences } from '../platform/preferences';
 import { type UiContext } from '../ui_context';
+import { normalizeVersion } from '../version_text';
 import { AnswerGuard } from './answer_guard';
-import { AuthState } from './auth_state';
 import { ChangeNotifier } from './change_notifier';
-
-// One to three numbers (a missing minor or patch counts as 0), then an optional pre-release part
-// and an optional build part.
-const VERSION =
-  /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
-
-// The text in the strict three-number form, without its build part (which ranks nothing).
-export function normalizeVersion(version: string): string {
-  const match = VERSION.exec(version);
-  if (!match) throw new SyntaxError(`Not a version: "${version}"`);
-  const [, major, minor = '0', patch = '0', preRelease] = match;
-  const core = [major, minor, patch].map((part) => String(Number(part))).join('.');
-  if (preRelease === undefined) return core;
-  // Numeric identifiers compare as numbers, so their leading zeros go as in the main numbers.
-  const identifiers = preRelease
-    .split('.')
-    .map((id) => (/^\d+$/.test(id) ? id.replace(/^0+(?=\d)/, '') : id));
-  return `${core}-${identifiers.join('.')}`;
-}
+import { USER_PREFERENCE } from './stored_sign_in';
 
 export function isNewerVersion(server: string, installed: string): boolean {
   return gt(normalizeVersion(server), normalizeVersion(installed));
@@ -92,7 +74,7 @@ export class UserState extends ChangeNotifier {
 
   // The record only: the token is never part of it.
   async saveUserInSharedPreferences(user: UserModel): Promise<void> {
-    await Preferences.setString(AuthState.USER_PREFERENCE, JSON.stringify(user.toJson()));
+    await Preferences.setString(USER_PREFERENCE, JSON.stringify(user.toJson()));
   }
 
   updateFirstName(context: UiContext, args: UpdatePatientUserFirstNameArgs): Promise<UserModel> {

@@ -6,7 +6,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { GraphQLConfig } from '../../app/api/graphql_config';
 import { CustomFoodModel } from '../../app/models/custom_food_model';
 import { DiaryMealModel } from '../../app/models/diary_meal_model';
 import { FoodModel } from '../../app/models/food_model';
@@ -22,6 +21,7 @@ import { useUiContext } from '../../app/ui_context';
 import { AppButton } from '../../app/widgets/button/app_button';
 import { AppHttpOverrides } from '../../env/http_overrides';
 import { Production } from '../../env/production';
+import { wireLowerFloors } from '../../env/wiring';
 
 const origin = globalThis.location?.origin ?? 'http://127.0.0.1';
 const token = new URLSearchParams(globalThis.location?.search ?? '').get('token') ?? '';
@@ -58,7 +58,7 @@ function start(): void {
   env.appName = 'org.example.gallery';
   env.appVersion = '1.0.0';
   AppHttpOverrides.install();
-  GraphQLConfig.create().jwt = new JwtModel(3600, token);
+  wireLowerFloors().jwt = new JwtModel(3600, token);
 }
 
 const describe = (result: unknown): string => {
