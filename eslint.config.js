@@ -45,7 +45,11 @@ const FLOORS = [
 ];
 const floors = (zones) => ['error', { basePath: __dirname, zones }];
 // The barcode scanners still show their screen through the dialog host.
-const SCANNERS = ['app/platform/barcode_scanner.tsx', 'app/platform/barcode_scanner.web.tsx'];
+const SCANNERS = [
+  'app/platform/barcode_scan_flow.tsx',
+  'app/platform/barcode_scanner.tsx',
+  'app/platform/barcode_scanner.web.tsx',
+];
 const SCANNER_FLOORS = [
   ...FLOORS,
   { ...FLOORS[0], from: FLOORS[0].from.filter((path) => path !== './app/widgets') },
