@@ -7,7 +7,6 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { firstScreenDrawn, markFirstScreenDrawn } from './first_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { lazyScreen } from './lazy_screen';
+import { loadFonts, useFirstFonts } from './platform/app_fonts';
 import { ENTRY_MODAL_SCREENS } from './screens/modals/entry_modal_screens';
 import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
@@ -83,10 +83,10 @@ export function App(props: AppProps) {
   const [states] = useState(() => appStates(props));
   const [fonts] = useState(() => splitFonts(props.authState.isLoggedIn));
   // A font that fails to load falls back to the system font rather than leaving the screen empty.
-  const [fontsLoaded, fontError] = useFonts(fonts.first);
+  const [fontsLoaded, fontError] = useFirstFonts(fonts.first);
   useEffect(() => {
     firstScreenDrawn()
-      .then(() => loadAsync(fonts.later))
+      .then(() => loadFonts(fonts.later))
       .catch((error: unknown) => console.warn('Fonts could not be loaded', String(error)));
     // A start that never draws its first screen still gets its error reports out.
     const latest = setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LATEST_MS);
