@@ -1,5 +1,4 @@
 import { type FontSource, loadAsync, useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
 
 type FontSources = Record<string, FontSource>;
 
@@ -8,26 +7,14 @@ type FontSources = Record<string, FontSource>;
 // bundled TTF files.
 const declared = typeof document !== 'undefined' && document.getElementById('web-fonts') !== null;
 
+// The page preloads the first screen's faces, and the browser holds text back until its face is
+// there: the first screen need not wait for them.
+const useDeclaredFonts = (_sources: FontSources): [boolean, Error | null] => [true, null];
+
 function loadDeclared(sources: FontSources): Promise<void> {
   return Promise.all(Object.keys(sources).map((family) => document.fonts.load(`16px "${family}"`))).then(
     () => undefined,
   );
-}
-
-function useDeclaredFonts(sources: FontSources): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
-  useEffect(() => {
-    let active = true;
-    loadDeclared(sources).then(
-      () => active && setState([true, null]),
-      (error: unknown) =>
-        active && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
-    return () => {
-      active = false;
-    };
-  }, [sources]);
-  return state;
 }
 
 export const useFirstFonts = declared ? useDeclaredFonts : useFonts;
