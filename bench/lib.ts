@@ -82,6 +82,21 @@ export function measureUnderJest<T>(measure: string): T {
   }
 }
 
+// For a figure that moves with the machine's load: the measure run `runs` times, and the run of the
+// median ratio kept, with every run's ratio.
+export function medianOfRuns<T>(
+  runs: number,
+  measure: () => T,
+  ratioOf: (figures: T) => number,
+): { figures: T; ratio: number; detail: string } {
+  const results = Array.from({ length: runs }, measure)
+    .map((figures) => ({ figures, ratio: ratioOf(figures) }))
+    .sort((a, b) => a.ratio - b.ratio);
+  const middle = results[Math.floor(runs / 2)];
+  const all = results.map((result) => `${format(result.ratio)}x`).join(', ');
+  return { ...middle, detail: `median of ${runs} runs (${all})` };
+}
+
 // A bench file run on its own prints its results as the bench runner does.
 export function printWhenAlone(main: NodeModule, run: () => Promise<BenchResult | BenchResult[]>): void {
   if (require.main !== main) return;
