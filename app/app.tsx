@@ -7,16 +7,17 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type AppLocalizations, SpecifiedLocalizationDelegate } from './app_localizations';
 import { type CustomTheme, FIRST_SCREEN_FONTS } from './app_theme';
-import { firstScreenDrawn, markFirstScreenDrawn } from './first_screen';
+import { firstScreenDrawn, markFirstScreenDrawn, useAfterFirstCommit } from './first_screen';
 import { LocaleChangeContext } from './locale_change';
 import { MODAL_ROUTES, type RootParamList, ROUTES } from './routes';
 import { lazyScreen } from './lazy_screen';
+import { loadFonts, useFirstFonts } from './platform/app_fonts';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { ENTRY_MODAL_SCREENS } from './screens/modals/entry_modal_screens';
 import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
@@ -82,11 +83,12 @@ function splitFonts(signedIn: boolean) {
 export function App(props: AppProps) {
   const [states] = useState(() => appStates(props));
   const [fonts] = useState(() => splitFonts(props.authState.isLoggedIn));
+  const [metrics] = useState(initialSafeAreaMetrics);
   // A font that fails to load falls back to the system font rather than leaving the screen empty.
-  const [fontsLoaded, fontError] = useFonts(fonts.first);
+  const [fontsLoaded, fontError] = useFirstFonts(fonts.first);
   useEffect(() => {
     firstScreenDrawn()
-      .then(() => loadAsync(fonts.later))
+      .then(() => loadFonts(fonts.later))
       .catch((error: unknown) => console.warn('Fonts could not be loaded', String(error)));
     // A start that never draws its first screen still gets its error reports out.
     const latest = setTimeout(markFirstScreenDrawn, FIRST_SCREEN_LATEST_MS);
@@ -94,7 +96,7 @@ export function App(props: AppProps) {
   }, [fonts]);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ThemeSwitcher>
         <StatesProvider entries={states} disposeOnUnmount={false}>
           <LocalizedNavigator authState={props.authState} localeState={props.localeState} />
@@ -177,6 +179,27 @@ function NavigatorContext() {
   return null;
 }
 
+// No first screen shows a dialog or a toast: their hosts (and their code) wait for the first commit.
+function Overlays() {
+  const mounted = useAfterFirstCommit();
+  if (!mounted) return null;
+  return (
+    <>
+      <DialogHostOverlay />
+      <ToastOverlay />
+    </>
+  );
+}
+
+function firstTable(delegate: SpecifiedLocalizationDelegate): AppLocalizations | null {
+  try {
+    return delegate.loadNow();
+  } catch (error) {
+    console.error('Translations could not be loaded', error);
+    return null;
+  }
+}
+
 function LocalizedNavigator({ authState, localeState }: { authState: AuthState; localeState: LocaleState }) {
   // Rebuilt on every language change; the navigator itself stays mounted, so the route is kept.
   useWatch(LocaleState);
@@ -184,12 +207,16 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
   const [localeOverrideDelegate, setLocaleOverrideDelegate] = useState(
     () => new SpecifiedLocalizationDelegate(localeState.locale),
   );
-  const [table, setTable] = useState<AppLocalizations | null>(null);
+  // The first table is read during the first render; a language chosen later loads in an effect.
+  const [table, setTable] = useState<AppLocalizations | null>(() => firstTable(localeOverrideDelegate));
+  const tableDelegate = useRef(localeOverrideDelegate);
   const [initialRoute] = useState<keyof RootParamList>(() =>
     authState.isLoggedIn ? ROUTES.tabs : ROUTES.onboarding,
   );
 
   useEffect(() => {
+    if (tableDelegate.current === localeOverrideDelegate) return;
+    tableDelegate.current = localeOverrideDelegate;
     let active = true;
     localeOverrideDelegate
       .load()
@@ -261,8 +288,7 @@ function LocalizedNavigator({ authState, localeState }: { authState: AuthState; 
           </Stack.Navigator>
         </NavigationContainer>
         <NavigatorContext />
-        <DialogHostOverlay />
-        <ToastOverlay />
+        <Overlays />
       </LocaleChangeContext.Provider>
     </LocalizationsContext.Provider>
   );

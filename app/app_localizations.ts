@@ -44,6 +44,11 @@ export class AppLocalizations {
   }
 
   async load(locale: string): Promise<boolean> {
+    return this.loadNow(locale);
+  }
+
+  // The files are bundled: the first screen need not wait a turn for its table.
+  loadNow(locale: string): boolean {
     if (!isLanguageCode(locale)) throw new Error(`No translation file for "${locale}"`);
     const decoded = FILES[locale]();
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -90,8 +95,12 @@ export class SpecifiedLocalizationDelegate implements LocalizationDelegate {
   }
 
   async load(): Promise<AppLocalizations> {
+    return this.loadNow();
+  }
+
+  loadNow(): AppLocalizations {
     const table = new AppLocalizations();
-    await table.load(this.overriddenLocale);
+    table.loadNow(this.overriddenLocale);
     setPageLanguage(this.overriddenLocale);
     return table;
   }

@@ -17,12 +17,21 @@ type ThemeSwitcherValue = { theme: CustomTheme; setTheme: (id: ThemeId) => Promi
 
 const ThemeContext = createContext<ThemeSwitcherValue | null>(null);
 
+// The stored choice as start-up read it, before the first render.
+let readAtStart: ThemeId | null = null;
+
+export async function readStoredTheme(): Promise<void> {
+  const stored = await Preferences.getString(THEME_PREFERENCE_KEY).catch(() => null);
+  readAtStart = isThemeId(stored) ? stored : 'light_theme';
+}
+
 // Holds the chosen theme and stores every change. The stored choice is read before the first frame
-// so that a dark-theme user never sees a light flash.
+// so that a dark-theme user never sees a light flash; read by start-up, it costs no render.
 export function ThemeSwitcher({ children }: { children: ReactNode }) {
-  const [themeId, setThemeId] = useState<ThemeId | null>(null);
+  const [themeId, setThemeId] = useState<ThemeId | null>(() => readAtStart);
 
   useEffect(() => {
+    if (readAtStart !== null) return;
     let active = true;
     void Preferences.getString(THEME_PREFERENCE_KEY)
       .catch(() => null)
@@ -35,6 +44,7 @@ export function ThemeSwitcher({ children }: { children: ReactNode }) {
   }, []);
 
   const setTheme = useCallback(async (id: ThemeId) => {
+    if (readAtStart !== null) readAtStart = id;
     setThemeId(id);
     await Preferences.setString(THEME_PREFERENCE_KEY, id);
   }, []);

@@ -9,7 +9,7 @@ import { type Browser, type BrowserContext } from 'playwright-core';
 import { finishWebExport } from '../scripts/finish_web_export';
 
 // A figure's goal: the headline value (the ratio unless `value` is given) must stay at or under `max`.
-export type BenchGoal = { max: number; unit: 'x' | 'ms'; value?: number };
+export type BenchGoal = { max: number; unit: 'x' | 'ms' | 'KiB'; value?: number };
 export type BenchResult = { name: string; ratio: number; detail: string; goal?: BenchGoal };
 
 // "goal ≤ 2x: pass" for a figure with a goal, "" for one without.
@@ -17,22 +17,26 @@ export function verdict(result: BenchResult): string {
   const { goal } = result;
   if (!goal) return '';
   const value = goal.value ?? result.ratio;
-  const unit = goal.unit === 'x' ? 'x' : ' ms';
+  const unit = goal.unit === 'x' ? 'x' : ` ${goal.unit}`;
   return `; goal ≤ ${goal.max}${unit}: ${value <= goal.max ? 'pass' : 'MISS'}`;
 }
 
 // One printed line per figure.
 export function describeResult(result: BenchResult): string {
   const headline =
-    result.goal?.unit === 'ms'
-      ? `${format(result.goal.value ?? result.ratio, 1)} ms`
+    result.goal && result.goal.unit !== 'x'
+      ? `${format(result.goal.value ?? result.ratio, 1)} ${result.goal.unit}`
       : `${format(result.ratio)}x`;
   return `${result.name}: ${headline} (${result.detail}${verdict(result)})`;
 }
 
 export const repoRoot = join(__dirname, '..');
 
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+export async function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
   // --clear: Metro's transform cache keeps the settings embedded by an earlier export.
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
@@ -42,7 +46,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   if (result.status !== 0)
     throw new Error(`web export of ${projectDir} failed:\n${result.stdout}${result.stderr}`);
   // The empty app is Expo's page as it comes.
-  if (projectDir === repoRoot) finishWebExport(outDir);
+  if (projectDir === repoRoot) await finishWebExport(outDir);
 }
 
 export const median = (values: number[]): number => {
@@ -78,6 +82,21 @@ export function measureUnderJest<T>(measure: string): T {
   }
 }
 
+// For a figure that moves with the machine's load: the measure run `runs` times, and the run of the
+// median ratio kept, with every run's ratio.
+export function medianOfRuns<T>(
+  runs: number,
+  measure: () => T,
+  ratioOf: (figures: T) => number,
+): { figures: T; ratio: number; detail: string } {
+  const results = Array.from({ length: runs }, measure)
+    .map((figures) => ({ figures, ratio: ratioOf(figures) }))
+    .sort((a, b) => a.ratio - b.ratio);
+  const middle = results[Math.floor(runs / 2)];
+  const all = results.map((result) => `${format(result.ratio)}x`).join(', ');
+  return { ...middle, detail: `median of ${runs} runs (${all})` };
+}
+
 // A bench file run on its own prints its results as the bench runner does.
 export function printWhenAlone(main: NodeModule, run: () => Promise<BenchResult | BenchResult[]>): void {
   if (require.main !== main) return;
@@ -91,8 +110,15 @@ export function printWhenAlone(main: NodeModule, run: () => Promise<BenchResult 
     });
 }
 
-// What one load of a page fetched and took until its first screen was in the page.
-export type ScreenLoad = { ms: number; jsGzip: number; fontGzip: number; files: string[] };
+// What one load of a page fetched and took until its first screen was in the page. Fonts count every
+// request (a face fetched twice counts twice), each as the server sends it.
+export type ScreenLoad = {
+  ms: number;
+  jsGzip: number;
+  fontBytes: number;
+  fontRequests: number;
+  files: string[];
+};
 
 const gzipSizes = new Map<string, number>();
 function gzipSize(file: string): number {
@@ -146,15 +172,17 @@ export async function loadScreen(
     return { ms: shownAt, requested: entries.map((entry) => new URL(entry.name).pathname) };
   });
   await page.close();
-  const files = [...new Set(requested)].filter((path) => /\.(js|ttf)$/.test(path));
-  let jsGzip = 0;
-  let fontGzip = 0;
-  for (const path of files) {
-    const size = gzipSize(join(distDir, decodeURIComponent(path)));
-    if (path.endsWith('.js')) jsGzip += size;
-    else fontGzip += size;
-  }
-  return { ms, jsGzip, fontGzip, files };
+  const fileOf = (path: string) => join(distDir, decodeURIComponent(path));
+  const files = [...new Set(requested)].filter((path) => /\.(js|ttf|woff2)$/.test(path));
+  const scripts = files.filter((path) => path.endsWith('.js'));
+  const fonts = requested.filter((path) => /\.(ttf|woff2)$/.test(path));
+  const jsGzip = scripts.reduce((sum, path) => sum + gzipSize(fileOf(path)), 0);
+  // WOFF2 is compressed already and goes out as it is.
+  const fontBytes = fonts.reduce(
+    (sum, path) => sum + (path.endsWith('.woff2') ? statSync(fileOf(path)).size : gzipSize(fileOf(path))),
+    0,
+  );
+  return { ms, jsGzip, fontBytes, fontRequests: fonts.length, files };
 }
 
 // A phone-sized French context; `storage` is put in localStorage before its first page starts.
@@ -213,14 +241,14 @@ export function startupBuilds(port: number): Promise<StartupBuilds> {
     const emptyDist = join(work, 'empty');
     const navigationDist = join(work, 'navigation');
     const emptyApp = join(repoRoot, 'bench', 'empty-app');
-    exportWeb(repoRoot, appDist, {
+    await exportWeb(repoRoot, appDist, {
       GRAPHQL_ENDPOINT: `http://127.0.0.1:${port}/graphql`,
       ANALYTICS_ENABLED: 'false',
       ERROR_REPORTING_ENABLED: 'true',
       ERROR_REPORTING_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/1`,
     });
-    exportWeb(emptyApp, emptyDist);
-    exportWeb(join(repoRoot, 'bench', 'navigation-app'), navigationDist);
+    await exportWeb(emptyApp, emptyDist);
+    await exportWeb(join(repoRoot, 'bench', 'navigation-app'), navigationDist);
     const appHermes = exportAndroid(repoRoot, join(work, 'app-android'));
     const emptyHermes = exportAndroid(emptyApp, join(work, 'empty-android'));
     return { appDist, emptyDist, navigationDist, appHermes, emptyHermes };

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
+import { AppLocalizations } from '../app/app_localizations';
 import { RECIPE_CATEGORY } from '../app/models/recipe_category';
 import { ProUserSharedRecipeModel } from '../app/models/pro_user_shared_recipe_model';
 import { ProState } from '../app/states/pro_state';
@@ -33,7 +34,10 @@ function recipes(): ProUserSharedRecipeModel[] {
   );
 }
 
-it('measures the recipe filter against a plain substring search', () => {
+it('measures the recipe filter against a plain substring search', async () => {
+  const localizations = new AppLocalizations();
+  await localizations.load('fr');
+  const context = { t: (key: string) => localizations.translate(key) };
   const pro = new ProState();
   pro.sharedRecipes = recipes();
   // The baseline: the same texts, already joined and lower-cased, searched with includes.
@@ -44,7 +48,7 @@ it('measures the recipe filter against a plain substring search', () => {
   );
   let sink = 0;
   const filter = () => {
-    for (const query of QUERIES) sink += pro.filterRecipes(query, RECIPE_CATEGORY.other).length;
+    for (const query of QUERIES) sink += pro.filterRecipes(query, RECIPE_CATEGORY.other, context).length;
   };
   const plain = () => {
     for (const query of QUERIES) {

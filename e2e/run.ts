@@ -43,7 +43,7 @@ async function main(): Promise<void> {
       // Short, so that a journey can wait out a call that never answers.
       REQUEST_TIMEOUT_SECONDS: '10',
     });
-    finishWebExport(dist);
+    await finishWebExport(dist);
   }
   const filter = process.argv[2];
   const journeys = readdirSync(join(root, 'e2e'))

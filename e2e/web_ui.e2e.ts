@@ -80,4 +80,56 @@ describe('the web page', () => {
     await page.getByTestId('ExpandableAppBar').getByTestId('UserAvatar').click();
     await page.getByTestId('ProfileModal.birthdate').getByText('12/04/1985').waitFor();
   });
+
+  // Text that falls back to a system face lacks a glyph in the app's faces (emoji aside).
+  const fallbackTexts = async (page: Page): Promise<string[]> => {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[dir="auto"]',
+    });
+    const found: string[] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      if (fonts.every((font) => font.isCustomFont)) continue;
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      const text = outerHTML.replace(/<[^>]*>/g, '');
+      if (/[\p{L}\p{N}]/u.test(text))
+        found.push(`${text}: ${fonts.map((font) => font.familyName).join(', ')}`);
+    }
+    await cdp.detach();
+    return found;
+  };
+
+  // Each face once: the preload and the page's face must share an address and a request mode.
+  const fontRequests = (page: Page) =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(woff2|ttf)$/.test(path)),
+    );
+
+  it('draws the onboarding of every language and a Turkish home page with its own faces, each fetched once', async () => {
+    for (const app_lang of ['fr', 'en', 'tr']) {
+      const page = await open({ app_lang });
+      await page.getByTestId('OnboardingPage.loginSignup').waitFor();
+      assert.deepEqual(await fallbackTexts(page), [], app_lang);
+      const fonts = await fontRequests(page);
+      assert.ok(fonts.length > 0 && fonts.every((path) => path.endsWith('.woff2')), fonts.join(' '));
+      assert.equal(new Set(fonts).size, fonts.length, fonts.join(' '));
+      await context?.close();
+      context = null;
+    }
+    const user = JSON.stringify(await signInOnBackend());
+    const page = await open({ user, 'user.pushEnabled': 'false', app_lang: 'tr' });
+    await page.getByTestId('DiaryWaterCard').waitFor();
+    assert.deepEqual(await fallbackTexts(page), []);
+    const fonts = await fontRequests(page);
+    assert.equal(new Set(fonts).size, fonts.length, fonts.join(' '));
+  });
 });

@@ -12,6 +12,7 @@ import { SentryService } from '../app/services/sentry_service';
 import { AuthState } from '../app/states/auth_state';
 import { LocaleState } from '../app/states/locale_state';
 import { UserState } from '../app/states/user_state';
+import { readStoredTheme } from '../app/theme_switcher';
 import { type Env } from './env';
 import { AppHttpOverrides } from './http_overrides';
 import { runApp } from './root_host';
@@ -54,6 +55,7 @@ async function runApplication(localeState: LocaleState, graphql: GraphQLConfig):
   const authState = new AuthState();
   const user = await authState.fetchUser();
   const userState = new UserState(user);
+  await readStoredTheme();
   // No screen reads the client from the tree: the states reach GraphQLConfig directly.
   runApp(
     <GraphQLProvider client={graphql.valueNotifierClient().value}>

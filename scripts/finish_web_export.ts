@@ -1,38 +1,23 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 
 import { AppCustomTheme, argb, FIRST_SCREEN_FONTS, PRIMARY } from '../app/app_theme';
+import { fontFaceStyle, type WebFonts, writeWebFonts } from './web_fonts';
 
 // The web page before the app draws: the stored theme's background and a small loading mark
-// beneath the app's root (its first screen covers them), and the first screen's fonts preloaded
-// while the code downloads. Run on the output of `expo export -p web`.
+// beneath the app's root (its first screen covers them), the subset fonts declared, and the first
+// screen's preloaded while the code downloads. Run on the output of `expo export -p web`.
 
 // The preference keys of the theme switcher and of the stored sign-in, as the web build keeps them.
 const THEME_KEY = 'theme_switcher.default';
 const USER_KEY = 'user';
 const MARK = 'data-boot-shell';
 
-function fontFiles(distDir: string): Map<string, string> {
-  const found = new Map<string, string>();
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.ttf')) {
-        found.set(entry.name.split('.')[0], `/${relative(distDir, path).split(sep).join('/')}`);
-      }
-    }
-  };
-  walk(join(distDir, 'assets'));
-  return found;
-}
-
-function shell(distDir: string): string {
-  const files = fontFiles(distDir);
+function shell(fonts: WebFonts): string {
   const hrefs = (names: readonly string[]) =>
     names.map((name) => {
-      const href = files.get(name);
+      const href = fonts.hrefs.get(name);
       if (!href) throw new Error(`the web build has no font file for ${name}`);
       return href;
     });
@@ -50,7 +35,7 @@ function shell(distDir: string): string {
     var link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'font';
-    link.type = 'font/ttf';
+    link.type = 'font/woff2';
     link.crossOrigin = 'anonymous';
     link.href = fonts[i];
     document.head.appendChild(link);
@@ -60,7 +45,7 @@ function shell(distDir: string): string {
 #boot { position: fixed; inset: 0; z-index: -1; display: flex; align-items: center; justify-content: center; pointer-events: none; }
 #boot i { width: 28px; height: 28px; box-sizing: border-box; border-radius: 50%; border: 3px solid ${argb(PRIMARY, 0.25)}; border-top-color: ${argb(PRIMARY)}; animation: boot 0.8s linear 40; }
 @keyframes boot { to { transform: rotate(1turn); } }`;
-  return `<style ${MARK}>\n${style}\n</style>\n<script ${MARK}>\n${script}\n</script>\n`;
+  return `<style ${MARK}>\n${style}\n</style>\n${fontFaceStyle(fonts)}<script ${MARK}>\n${script}\n</script>\n`;
 }
 
 // Expo puts the modules that two or more on-demand chunks share into one "__common" chunk and has
@@ -180,15 +165,21 @@ function securePage(distDir: string, html: string): string {
   return html.replace(/<head>\s*/, (head) => `${head}${meta}`);
 }
 
-export function finishWebExport(distDir: string): void {
+export async function finishWebExport(distDir: string): Promise<void> {
   const file = join(distDir, 'index.html');
   const original = readFileSync(file, 'utf8');
   if (original.includes(MARK)) return;
+  const fonts = await writeWebFonts(distDir);
   const { html, script } = deferCommonChunk(original);
   const finished = html
-    .replace('</head>', `${shell(distDir)}${script}</head>`)
+    .replace('</head>', `${shell(fonts)}${script}</head>`)
     .replace('<div id="root">', `<div id="boot" aria-hidden="true"><i></i></div>\n    <div id="root">`);
   writeFileSync(file, securePage(distDir, finished));
 }
 
-if (require.main === module) finishWebExport(process.argv[2] ?? 'dist');
+if (require.main === module) {
+  finishWebExport(process.argv[2] ?? 'dist').catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -14,6 +14,7 @@ import * as fixtures from '../../test/record_fixtures';
 import { type Json, type JsonMap } from '../../test/record_fixtures';
 import { AddProPatientDocumentArgs, UnlinkProUserPatientReasonArgs } from '../api/args/pro_args';
 import { type GraphQLConfig } from '../api/graphql_config';
+import { AppLocalizations } from '../app_localizations';
 import { ApiError } from '../models/api_model';
 import { ConversationMessageModel } from '../models/conversation_message_model';
 import { ProUserModel } from '../models/pro_user_model';
@@ -614,6 +615,7 @@ describe('filterRecipes', () => {
       recipe('Pâtes complètes', ['dish', 'other'], null),
       recipe('Tarte salée', ['dish'], 'farine, beurre et lardons'),
       recipe('Salade', ['entrance'], '{"not":"a list"}'),
+      recipe('Gaufres', ['brunch'], null),
     ];
   });
 
@@ -621,7 +623,7 @@ describe('filterRecipes', () => {
     [
       '',
       RECIPE_CATEGORY.all,
-      ['Crème brûlée', 'Velouté de potiron', 'Pâtes complètes', 'Tarte salée', 'Salade'],
+      ['Crème brûlée', 'Velouté de potiron', 'Pâtes complètes', 'Tarte salée', 'Salade', 'Gaufres'],
     ],
     ['', RECIPE_CATEGORY.other, ['Velouté de potiron', 'Pâtes complètes']],
     ['', RECIPE_CATEGORY.dish, ['Pâtes complètes', 'Tarte salée']],
@@ -637,9 +639,27 @@ describe('filterRecipes', () => {
     ['lardons', RECIPE_CATEGORY.dish, ['Tarte salée']],
     ['not', RECIPE_CATEGORY.all, ['Salade']],
     ['sel', RECIPE_CATEGORY.dessert, []],
+    // The categories as the patient reads them ("Plats", "Entrées"); one the table lacks, as it came.
+    ['plat', RECIPE_CATEGORY.all, ['Pâtes complètes', 'Tarte salée']],
+    ['ENTREES', RECIPE_CATEGORY.all, ['Salade']],
+    ['autres', RECIPE_CATEGORY.all, ['Pâtes complètes']],
+    ['brunch', RECIPE_CATEGORY.all, ['Gaufres']],
   ])('%p in %p', (search, category, names) => {
     const before = [...state.sharedRecipes];
-    expect(state.filterRecipes(search, category).map(({ recipe: r }) => r.name)).toEqual(names);
+    expect(state.filterRecipes(search, category, context).map(({ recipe: r }) => r.name)).toEqual(names);
     expect(state.sharedRecipes).toEqual(before);
+  });
+
+  it('reads the labels of the current language and the list as it is now', async () => {
+    const names = (search: string, translator: Pick<UiContext, 't'> = context) =>
+      state.filterRecipes(search, RECIPE_CATEGORY.all, translator).map(({ recipe: r }) => r.name);
+    expect(names('plat')).toEqual(['Pâtes complètes', 'Tarte salée']);
+    const english = new AppLocalizations();
+    await english.load('en');
+    const inEnglish = { t: (key: string) => english.translate(key) };
+    expect(names('plat', inEnglish)).toEqual([]);
+    expect(names('main dish', inEnglish)).toEqual(['Pâtes complètes', 'Tarte salée']);
+    state.sharedRecipes = [recipe('Plateau de fromages', [], null), ...state.sharedRecipes];
+    expect(names('plat')).toEqual(['Plateau de fromages', 'Pâtes complètes', 'Tarte salée']);
   });
 });

@@ -5,6 +5,7 @@ import {
 } from '../api/args/pro_args';
 import { GraphQLConfig } from '../api/graphql_config';
 import { ProQuery } from '../api/queries/pro_query';
+import { translateOr } from '../app_localizations';
 import { AppUtils } from '../app_utils';
 import { ConversationMessageModel } from '../models/conversation_message_model';
 import { ProUserModel } from '../models/pro_user_model';
@@ -15,7 +16,7 @@ import { ProUserScheduleModel } from '../models/pro_user_schedule_model';
 import { ProUserSharedDocumentModel } from '../models/pro_user_shared_document_model';
 import { ProUserSharedRecipeModel } from '../models/pro_user_shared_recipe_model';
 import { ProUserSummaryModel } from '../models/pro_user_summary_model';
-import { RECIPE_CATEGORY, type RecipeCategory } from '../models/recipe_category';
+import { RECIPE_CATEGORIES, RECIPE_CATEGORY, type RecipeCategory } from '../models/recipe_category';
 import { isJsonObject, jsonKind, RecordReadError } from '../models/record_reader';
 import { setAppBadgeCount } from '../platform/app_badge';
 import { AwsService } from '../services/aws_service';
@@ -101,6 +102,16 @@ function ingredientsText(ingredients: string | null): string {
 const countPollOf = (context: UiContext): DiaryNotificationsState | null =>
   context.states.has(DiaryNotificationsState) ? context.states.get(DiaryNotificationsState) : null;
 
+type Translator = { t: (key: string) => string };
+
+// A category as the patient reads it; one the table does not know reads as it came.
+const categoryLabel = (context: Translator, category: string): string =>
+  translateOr(context, `RECIPE.CATEGORY_${category.toUpperCase()}`, category);
+
+// Each recipe's searchable texts, normalised: the name, the categories as the back end names them and
+// as the patient reads them, the ingredients.
+type RecipeSearch = { recipes: ProUserSharedRecipeModel[]; labels: string; texts: string[][] };
+
 const instantOf = (text: string): number | null => {
   try {
     return AppUtils.parseDateTime(text).getTime();
@@ -134,6 +145,8 @@ export class ProState extends ChangeNotifier {
   // Answers are dropped after a sign-out, whatever was known, and after a known dietitian was cleared.
   private readonly _answers = new AnswerGuard();
   private readonly _loads = new LatestRequest();
+  // Made again only when the list or the language changes, not on every keystroke.
+  private _recipeSearch: RecipeSearch | null = null;
 
   get hasLastMessagePoll(): boolean {
     return this._lastMessageTimer !== null;
@@ -330,21 +343,33 @@ export class ProState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Accents and case never matter; an empty text keeps every recipe of the category.
-  filterRecipes(search: string, category: RecipeCategory): ProUserSharedRecipeModel[] {
+  // Accents and case never matter; an empty text keeps every recipe of the category. A category
+  // matches by its back-end name and by its label in the patient's language.
+  filterRecipes(search: string, category: RecipeCategory, context: Translator): ProUserSharedRecipeModel[] {
     const searched = AppUtils.normalize(search);
-    return this.sharedRecipes.filter(({ recipe }) => {
-      const matchesText =
-        searched === '' ||
-        AppUtils.normalize(recipe.name).includes(searched) ||
-        AppUtils.normalize(recipe.categories.join(',')).includes(searched) ||
-        AppUtils.normalize(ingredientsText(recipe.ingredients)).includes(searched);
+    const texts = searched === '' ? null : this._recipeTexts(context);
+    return this.sharedRecipes.filter(({ recipe }, index) => {
+      const matchesText = texts === null || texts[index].some((text) => text.includes(searched));
       const matchesCategory =
         category === RECIPE_CATEGORY.all ||
         recipe.categories.includes(category) ||
         (category === RECIPE_CATEGORY.other && recipe.categories.length === 0);
       return matchesText && matchesCategory;
     });
+  }
+
+  private _recipeTexts(context: Translator): string[][] {
+    const labels = RECIPE_CATEGORIES.map((category) => categoryLabel(context, category)).join('\n');
+    const held = this._recipeSearch;
+    if (held && held.recipes === this.sharedRecipes && held.labels === labels) return held.texts;
+    const texts = this.sharedRecipes.map(({ recipe }) => [
+      AppUtils.normalize(recipe.name),
+      AppUtils.normalize(recipe.categories.join(',')),
+      AppUtils.normalize(recipe.categories.map((name) => categoryLabel(context, name)).join(',')),
+      AppUtils.normalize(ingredientsText(recipe.ingredients)),
+    ]);
+    this._recipeSearch = { recipes: this.sharedRecipes, labels, texts };
+    return texts;
   }
 
   override dispose(): void {

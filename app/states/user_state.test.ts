@@ -47,6 +47,13 @@ describe('the newer-version test', () => {
     ['2.1.0-beta.010', '2.1.0-beta.9', true],
     ['2.1.0-01', '2.1.0-1', false],
     ['2.1.0-0', '2.1.0-alpha', false],
+    ['2.1.0-alpha.1', '2.1.0-alpha', true],
+    ['2.1.0-alpha', '2.1.0-alpha.1', false],
+    ['2.1.0-beta', '2.1.0-alpha.9', true],
+    ['2.1.0-Beta', '2.1.0-alpha', false],
+    ['2.1.0-alpha-2', '2.1.0-alpha-10', true],
+    ['10.0.0', '9.99.99', true],
+    ['2.1.0', '2.1.0', false],
   ])('server %s against installed %s: newer %s', (server, installed, newer) => {
     expect(isNewerVersion(server, installed)).toBe(newer);
   });

@@ -1,5 +1,3 @@
-import gt from 'semver/functions/gt';
-
 import { GraphQLConfig } from '../api/graphql_config';
 import {
   DeletePatientUserAvatarArgs,
@@ -22,8 +20,38 @@ import { AnswerGuard } from './answer_guard';
 import { ChangeNotifier } from './change_notifier';
 import { USER_PREFERENCE } from './stored_sign_in';
 
+// Pre-release identifiers rank by the semantic-versioning rules: numbers below words, numbers by
+// value, words by code unit; a longer list ranks above its own beginning.
+function compareIdentifiers(a: string[], b: string[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    if (a[i] === b[i]) continue;
+    const aNumber = /^\d+$/.test(a[i]);
+    const bNumber = /^\d+$/.test(b[i]);
+    if (aNumber && bNumber) return a[i].length - b[i].length || (a[i] < b[i] ? -1 : 1);
+    if (aNumber !== bNumber) return aNumber ? -1 : 1;
+    return a[i] < b[i] ? -1 : 1;
+  }
+  return a.length - b.length;
+}
+
+function compareVersions(a: string, b: string): number {
+  const split = (version: string) => {
+    const dash = version.indexOf('-');
+    const core = (dash < 0 ? version : version.slice(0, dash)).split('.').map(Number);
+    return { core, pre: dash < 0 ? [] : version.slice(dash + 1).split('.') };
+  };
+  const left = split(a);
+  const right = split(b);
+  for (let i = 0; i < 3; i++) if (left.core[i] !== right.core[i]) return left.core[i] - right.core[i];
+  // A release ranks above its pre-releases.
+  if (left.pre.length === 0 || right.pre.length === 0) return right.pre.length - left.pre.length;
+  return compareIdentifiers(left.pre, right.pre);
+}
+
+// Compared here: a version library builds some forty expressions when it first loads, on the path of
+// the shell's bootstrap.
 export function isNewerVersion(server: string, installed: string): boolean {
-  return gt(normalizeVersion(server), normalizeVersion(installed));
+  return compareVersions(normalizeVersion(server), normalizeVersion(installed)) > 0;
 }
 
 const AVATAR_FIELDS = { avatar: optional(text), avatarUrl: optional(text) };

@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { NATIVE_DRIVER } from '../platform/native_driver';
+
 type Props = { size: number; strokeWidth: number; color: string; testID?: string };
 
 // An indeterminate ring spinner of a given stroke (the platform spinner has a fixed one).
@@ -9,7 +11,12 @@ export function CircularSpinner({ size, strokeWidth, color, testID = 'CircularSp
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     );
     loop.start();
     return () => loop.stop();

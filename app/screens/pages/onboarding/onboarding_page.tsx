@@ -6,6 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import LogoPurple from '../../../../assets/images/logo-purple.svg';
 import { AuthCheckEmailArgs } from '../../../api/args/auth_args';
 import { argb, PRIMARY } from '../../../app_theme';
+import { useAfterFirstCommit } from '../../../first_screen';
 import { formEmailValidator } from '../../../form/form_validators';
 import { ApiError } from '../../../models/api_model';
 import { ROUTES } from '../../../routes';
@@ -63,6 +64,8 @@ export function OnboardingPage({ onLocaleChange }: { onLocaleChange: (locale: La
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
+  // Only the first slide is in view: the others and their pictures come after the first paint.
+  const slides = useAfterFirstCommit() ? SLIDES : SLIDES.slice(0, 1);
 
   const showEmailDialog = () => {
     let email = '';
@@ -123,7 +126,7 @@ export function OnboardingPage({ onLocaleChange }: { onLocaleChange: (locale: La
                 setCurrentIndex((current) => (current === index ? current : index));
               }}
             >
-              {SLIDES.map((slide, index) => (
+              {slides.map((slide, index) => (
                 <SlideItem
                   key={slide.title}
                   title={context.t(slide.title)}

@@ -66,6 +66,7 @@ describe('ProSharedRecipesPage', () => {
     ['all', 'creme', ['Crème brûlée']],
     ['all', 'CRÊPES', ['Pâte à crêpes']],
     ['other', 'the', ['Thé glacé']],
+    ['all', 'plat', ['Salade de lentilles']],
     ['dessert', 'lentilles', []],
   ])('the chip %s with the text %p lists %j', async (category, text, expected) => {
     await renderPage();

@@ -28,7 +28,7 @@ export function ProSharedRecipesPage() {
   const searchBar = useRef<AppSearchBarState>(null);
   const [selectedCategory, setSelectedCategory] = useState<RecipeCategory>(RECIPE_CATEGORY.all);
   const [searchText, setSearchText] = useState('');
-  const recipes = pro.filterRecipes(searchText, selectedCategory);
+  const recipes = pro.filterRecipes(searchText, selectedCategory, context);
   const hasRecipes = pro.sharedRecipes.length > 0;
   return (
     <View testID="ProSharedRecipesPage" style={styles.page}>
