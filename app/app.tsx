@@ -185,10 +185,27 @@ function Overlays() {
   if (!mounted) return null;
   return (
     <>
-      <DialogHostOverlay />
+      <DialogHostWhenDrawn />
       <ToastOverlay />
     </>
   );
+}
+
+// The dialog host's code waits until the first screen is drawn (a restored patient's home page is
+// filled sooner without it); a dialog asked for earlier counts as that screen. A state of its own:
+// re-rendering the root toast overlay would put it above the toasts of a dialog's window.
+function DialogHostWhenDrawn() {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void firstScreenDrawn().then(() => {
+      if (active) setDrawn(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+  return drawn ? <DialogHostOverlay /> : null;
 }
 
 function firstTable(delegate: SpecifiedLocalizationDelegate): AppLocalizations | null {

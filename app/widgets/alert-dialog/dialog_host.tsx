@@ -1,6 +1,7 @@
 import React, { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { markFirstScreenDrawn } from '../../first_screen';
 import { ToastOverlay } from '../../services/toast_service';
 
 // A dialog stands in the middle of the screen; a sheet rises from the bottom edge, full width.
@@ -46,6 +47,8 @@ export const DialogHost = {
     builder: () => ReactNode,
     { presentation = 'dialog' }: { presentation?: DialogPresentation } = {},
   ): Promise<T | undefined> {
+    // The host mounts once the first screen is drawn: a dialog before it is that screen.
+    markFirstScreenDrawn();
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
       setEntries([
