@@ -53,6 +53,9 @@ async function main(): Promise<void> {
   run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...journeys], {
     E2E_PORT: String(port),
     E2E_DIST: dist,
+    // The browser lives in Paris: the back end in the same process must date its sample days there too,
+    // or "today" differs between them around midnight.
+    TZ: 'Europe/Paris',
   });
 }
 
