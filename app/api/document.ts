@@ -4,11 +4,25 @@ import { AppUtils } from '../app_utils';
 // carries values (a multi-line block string among them) and is never re-indented, so what the value
 // writer produced reaches the back end unchanged.
 
-const indent = (text: string): string =>
-  text
-    .split('\n')
-    .map((line) => `  ${line}`)
-    .join('\n');
+// Selections carry no values, so they are a small set of texts, each indented again by every request
+// that uses it: indented once and kept (with a bound, should a selection ever vary).
+const INDENTED_KEPT = 256;
+const indented = new Map<string, string>();
+
+function indent(text: string): string {
+  let out = indented.get(text);
+  if (out === undefined) {
+    out = `  ${text.replace(/\n/g, '\n  ')}`;
+    if (indented.size < INDENTED_KEPT) indented.set(text, out);
+  }
+  return out;
+}
+
+const written = (args: readonly Argument[]): string => {
+  let out = '';
+  for (let i = 0; i < args.length; i++) out += `${i === 0 ? '' : ', '}${args[i][0]}: ${args[i][1]}`;
+  return out;
+};
 
 // One field per line, in the given order.
 export function fields(...items: string[]): string {
@@ -24,8 +38,7 @@ export type Argument = readonly [name: string, written: string];
 
 // A top-level field: its name, its arguments in order (already written), and its selection if any.
 export function field(name: string, args: readonly Argument[] = [], selection?: string): string {
-  const head =
-    args.length === 0 ? name : `${name}(${args.map(([key, value]) => `${key}: ${value}`).join(', ')})`;
+  const head = args.length === 0 ? name : `${name}(${written(args)})`;
   return selection === undefined ? head : `${head} {\n${indent(selection)}\n}`;
 }
 
@@ -35,8 +48,7 @@ export const mutation = (...topFields: string[]): string => `mutation {\n${topFi
 export const query = (...topFields: string[]): string => `{\n${topFields.join('\n')}\n}`;
 
 // An input object of a list: its fields, then the comma that follows every object of the list.
-export const inputObject = (args: readonly Argument[]): string =>
-  `{${args.map(([key, value]) => `${key}: ${value}`).join(', ')}},`;
+export const inputObject = (args: readonly Argument[]): string => `{${written(args)}},`;
 
 // The typed writers, so that each argument states how its value is written.
 export const text = (value: string | null | undefined): string => AppUtils.checkApiArg(value ?? null);
