@@ -23,7 +23,7 @@ import { OnboardingPage } from './screens/pages/onboarding/onboarding_page';
 import { TabsPage } from './screens/pages/tabs/tabs_page';
 import { NavigationService } from './services/navigation_service';
 import { SentryService } from './services/sentry_service';
-import { ToastOverlay } from './services/toast_service';
+import { RootToastOverlay } from './services/toast_service';
 import { AuthState } from './states/auth_state';
 import { DiaryNotificationsState } from './states/diary_notifications_state';
 import { DiaryState } from './states/diary_state';
@@ -179,14 +179,15 @@ function NavigatorContext() {
   return null;
 }
 
-// No first screen shows a dialog or a toast: their hosts (and their code) wait for the first commit.
+// No first screen shows a dialog or a toast: their hosts wait for the first commit (and then the
+// dialog host for the first screen drawn, the toast overlay for its first toast).
 function Overlays() {
   const mounted = useAfterFirstCommit();
   if (!mounted) return null;
   return (
     <>
       <DialogHostWhenDrawn />
-      <ToastOverlay />
+      <RootToastOverlay />
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -10,12 +10,12 @@ import en from '../../assets/lang/en.json';
 import { AppLocalizations } from '../app_localizations';
 import { AppCustomTheme, type CustomTheme } from '../app_theme';
 import { NavigationService } from './navigation_service';
-import { ToastOverlay, type ToastContext, ToastService } from './toast_service';
+import { RootToastOverlay, ToastOverlay, type ToastContext, ToastService } from './toast_service';
 
 const Stack = createNativeStackNavigator();
 const { navigatorKey } = NavigationService;
 
-function Host() {
+function Host({ overlay = <ToastOverlay /> }: { overlay?: ReactNode }) {
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigatorKey}>
@@ -23,7 +23,7 @@ function Host() {
           <Stack.Screen name="/onboarding">{() => <Text>screen</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-      <ToastOverlay />
+      {overlay}
     </SafeAreaProvider>
   );
 }
@@ -48,6 +48,18 @@ describe('ToastService', () => {
     render(<ToastOverlay />, { wrapper: SafeAreaProvider });
     act(() => ToastService.showRetryError(context));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it("draws the app's overlay only for its first toast, and shows that toast in it", async () => {
+    const context = await contextOf(AppCustomTheme.light);
+    render(<Host overlay={<RootToastOverlay />} />);
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(Toast)).toBeNull();
+    act(() => ToastService.showRetryError(context));
+    expect(screen.UNSAFE_queryByType(Toast)).not.toBeNull();
+    expect(screen.getByText(en['ERROR.RETRY'])).toBeTruthy();
+    act(() => ToastService.showSuccess(context, 'Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import Toast, { type ToastConfigParams, type ToastShowParams } from 'react-native-toast-message';
 
 import { argb, type CustomTheme } from '../app_theme';
 import { NavigationService } from './navigation_service';
@@ -85,10 +85,52 @@ function NotificationBanner({ props }: ToastConfigParams<BannerProps>) {
 
 const config = { app: AppToast, notification: NotificationBanner };
 
-// The overlay above the navigator in which toasts and in-app banners appear.
+// The overlays mounted (the root's and those inside dialog windows), and the toasts asked for while
+// none was: the root's overlay mounts on the first of them, so a start that shows no toast never
+// draws it.
+let overlaysMounted = 0;
+let queued: ToastShowParams[] = [];
+let rootWanted = false;
+const rootListeners = new Set<() => void>();
+
+function show(params: ToastShowParams): void {
+  if (overlaysMounted > 0) {
+    Toast.show(params);
+    return;
+  }
+  queued.push(params);
+  if (rootWanted) return;
+  rootWanted = true;
+  rootListeners.forEach((listener) => listener());
+}
+
+// The overlay above the navigator (or inside a dialog's window) in which toasts and in-app banners
+// appear.
 export function ToastOverlay() {
   const insets = useSafeAreaInsets();
+  // The toast's own ref is registered by now (children commit first): what waited shows in it.
+  useLayoutEffect(() => {
+    overlaysMounted++;
+    const waiting = queued;
+    queued = [];
+    waiting.forEach((params) => Toast.show(params));
+    return () => {
+      overlaysMounted--;
+    };
+  }, []);
   return <Toast config={config} topOffset={insets.top + MARGIN} />;
+}
+
+const subscribeRoot = (listener: () => void) => {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+};
+const rootIsWanted = () => rootWanted;
+
+// The app's own overlay: drawn from the first toast on, and kept.
+export function RootToastOverlay() {
+  const wanted = useSyncExternalStore(subscribeRoot, rootIsWanted, rootIsWanted);
+  return wanted ? <ToastOverlay /> : null;
 }
 
 // Short messages above whatever screen is open; skipped before the navigator exists.
@@ -102,7 +144,7 @@ export class ToastService {
       color: options.colors.color8,
       lineHeight: (style4.fontSize ?? 14) * 1.2,
     };
-    Toast.show({
+    show({
       type: 'app',
       position: 'top',
       visibilityTime: TOAST_SECONDS * 1000,
@@ -141,7 +183,7 @@ export class ToastService {
   // The banner of a push received in the foreground; a tap removes it, then calls onTap.
   static showNotification(body: string, onTap: () => void, title: string): void {
     if (!NavigationService.navigatorKey.isReady()) return;
-    Toast.show({
+    show({
       type: 'notification',
       position: 'top',
       visibilityTime: BANNER_SECONDS * 1000,
