@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import { SEED_NEW_PATIENT, SEED_PATIENT } from '../dev-backend/seed';
-import { APP_URL, launchBrowser, LocalBackend, openApp } from './harness';
+import { APP_URL, askBackend, launchBrowser, LocalBackend, openApp } from './harness';
 
 type StoredUser = {
   avatar: string | null;
@@ -208,14 +208,9 @@ describe('account pages', () => {
     await page.getByTestId('TabsPage').waitFor({ state: 'attached' });
     assert.equal((await storedUser(page))?.firstName, 'Inès');
     // What the back end holds is the password itself, without a blank after the backslash.
-    const answer = await fetch(`${APP_URL}graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        query: `mutation { loginPatientUser(email: "${email}", password: ${JSON.stringify(password)}) { id } }`,
-      }),
-    });
-    const body = (await answer.json()) as { data: { loginPatientUser: { id: string } | null } | null };
+    const body = (await askBackend(
+      `mutation { loginPatientUser(email: "${email}", password: ${JSON.stringify(password)}) { id } }`,
+    )) as { data: { loginPatientUser: { id: string } | null } | null };
     assert.ok(body.data?.loginPatientUser?.id);
   });
 

@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import fr from '../assets/lang/fr.json';
 import {
   APP_URL,
+  graphqlAs,
   launchBrowser,
   LocalBackend,
   openApp,
@@ -52,13 +53,8 @@ describe('answers that arrive late', () => {
 
   // How many entries the back end gives for a symptom request the app sent.
   async function entriesFor(query: string): Promise<number> {
-    const answer = await fetch(`${APP_URL}graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.jwt.token}` },
-      body: JSON.stringify({ query }),
-    });
-    const body = (await answer.json()) as { data: { getPatientUserDiarySymptoms: unknown[] } };
-    return body.data.getPatientUserDiarySymptoms.length;
+    const data = (await graphqlAs(user.jwt.token, query)) as { getPatientUserDiarySymptoms: unknown[] };
+    return data.getPatientUserDiarySymptoms.length;
   }
 
   async function symptomRequests(): Promise<string[]> {

@@ -8,6 +8,7 @@ import { seedPdf } from '../dev-backend/seed_pdf';
 import { sentArguments } from '../test/sent_arguments';
 import {
   APP_URL,
+  graphqlAs,
   launchBrowser,
   LocalBackend,
   openApp,
@@ -182,14 +183,8 @@ describe('documents and surveys of the dietitian', () => {
     assert.ok(third && box && Math.abs(third.y - box.y) < 1);
   });
 
-  const graphql = async (query: string) => {
-    const answer = await fetch(`${APP_URL}graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${camille.jwt.token}` },
-      body: JSON.stringify({ query }),
-    });
-    return ((await answer.json()) as { data: Record<string, unknown> | null }).data;
-  };
+  const graphql = async (query: string) =>
+    (await graphqlAs(camille.jwt.token, query)) as Record<string, unknown> | null;
   const uploadAddress = async (fileName: string) =>
     (
       await graphql(

@@ -8,6 +8,7 @@ import { type Browser, type Page } from 'playwright-core';
 import fr from '../assets/lang/fr.json';
 import {
   APP_URL,
+  graphqlAs,
   launchBrowser,
   LocalBackend,
   openApp,
@@ -51,16 +52,6 @@ async function sent(
     if (field) return { ...field, headers: request.headers };
   }
   throw new Error(`No ${fieldName} was sent`);
-}
-
-async function graphqlAs(token: string, query: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${APP_URL}graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  const body = (await answer.json()) as { data: Record<string, unknown> };
-  return body.data;
 }
 
 // Paris in winter: one hour east of UTC, written as a real.

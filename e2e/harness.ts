@@ -191,18 +191,31 @@ export const restored = (user: SignedIn): Record<string, string> => ({
   'user.pushEnabled': 'false',
 });
 
+// The local back end's whole answer to one document, sent as the patient whose token is given or as
+// nobody.
+export async function askBackend(query: string, token?: string): Promise<Record<string, unknown>> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const answer = await fetch(`${APP_URL}graphql`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ query }),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+// The data of the back end's answer to one document sent as a signed-in patient.
+export async function graphqlAs(token: string, query: string): Promise<Record<string, unknown>> {
+  return (await askBackend(query, token)).data as Record<string, unknown>;
+}
+
 // A seeded patient (Camille unless told) as the back end signs them in, token included.
 export async function signInOnBackend(
   account: { email: string; password: string } = SEED_PATIENT,
 ): Promise<SignedIn> {
-  const answer = await fetch(`${APP_URL}graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      query: `mutation { loginPatientUser(email: "${account.email}", password: "${account.password}") { ${USER_FIELDS} } }`,
-    }),
-  });
-  const body = (await answer.json()) as { data: { loginPatientUser: SignedIn } };
+  const body = (await askBackend(
+    `mutation { loginPatientUser(email: "${account.email}", password: "${account.password}") { ${USER_FIELDS} } }`,
+  )) as { data: { loginPatientUser: SignedIn } };
   return body.data.loginPatientUser;
 }
 

@@ -7,7 +7,7 @@ import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
 import tr from '../assets/lang/tr.json';
 import { SEED_PATIENT } from '../dev-backend/seed';
-import { APP_URL, launchBrowser, LocalBackend, openApp } from './harness';
+import { askBackend, launchBrowser, LocalBackend, openApp } from './harness';
 
 type Table = Record<string, string>;
 const FR = fr as Table;
@@ -17,18 +17,9 @@ const TR = tr as Table;
 const USER_FIELDS =
   'id avatar avatarUrl birthdate email firstName gender registrationReason jwt { expiresIn token }';
 
-async function graphql(query: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${APP_URL}graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ query }),
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 // The patient as the back end signs them in; the app restores the session from that record.
 async function signIn(email = SEED_PATIENT.email, password = SEED_PATIENT.password): Promise<string> {
-  const body = await graphql(
+  const body = await askBackend(
     `mutation { loginPatientUser(email: "${email}", password: "${password}") { ${USER_FIELDS} } }`,
   );
   const data = body.data as { loginPatientUser: unknown } | undefined;
@@ -174,7 +165,7 @@ describe('profile', () => {
   it('deletes the account after two yes answers and returns to the onboarding', async () => {
     const email = 'a-supprimer@example.com';
     const password = 'Supprimer1!';
-    const registered = await graphql(
+    const registered = await askBackend(
       `mutation { registerPatientUser(email: "${email}", password: "${password}", firstName: "Noé", registrationReason: []) { id } }`,
     );
     assert.ok(registered.data, JSON.stringify(registered));
@@ -193,7 +184,7 @@ describe('profile', () => {
       user: null,
       'secure:user.jwt': null,
     });
-    const login = await graphql(
+    const login = await askBackend(
       `mutation { loginPatientUser(email: "${email}", password: "${password}") { id } }`,
     );
     assert.ok(login.errors);

@@ -6,7 +6,7 @@ import { type Browser, type Page } from 'playwright-core';
 import fr from '../assets/lang/fr.json';
 import { SEED_PATIENT } from '../dev-backend/seed';
 import {
-  APP_URL,
+  askBackend,
   launchBrowser,
   LocalBackend,
   openApp,
@@ -20,15 +20,6 @@ const BOOTSTRAP = 'getPatientFlutterAppVersion';
 // The stored session of an earlier start, push settings already decided.
 
 const operationOf = (body: string): string => (JSON.parse(body) as { query: string }).query;
-
-async function graphqlAs(token: string, query: string): Promise<unknown> {
-  const answer = await fetch(`${APP_URL}graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  return answer.json();
-}
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 
@@ -78,7 +69,7 @@ describe('the shell of a signed-in patient', () => {
   describe('without a dietitian', () => {
     before(async () => {
       // The back end takes the unlinking as a query field.
-      const answer = await graphqlAs(user.jwt.token, '{ unlinkPatientProUser }');
+      const answer = await askBackend('{ unlinkPatientProUser }', user.jwt.token);
       assert.deepEqual(answer, { data: { unlinkPatientProUser: true } });
     });
 

@@ -5,7 +5,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import {
-  APP_URL,
+  graphqlAs,
   launchBrowser,
   LocalBackend,
   openApp,
@@ -53,13 +53,8 @@ describe('the statistics tab', () => {
 
   // The entries the back end gives for a request the app sent.
   async function answerTo(query: string): Promise<SymptomAnswer[]> {
-    const answer = await fetch(`${APP_URL}graphql`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.jwt.token}` },
-      body: JSON.stringify({ query }),
-    });
-    const body = (await answer.json()) as { data: { getPatientUserDiarySymptoms: SymptomAnswer[] } };
-    return body.data.getPatientUserDiarySymptoms;
+    const data = (await graphqlAs(user.jwt.token, query)) as { getPatientUserDiarySymptoms: SymptomAnswer[] };
+    return data.getPatientUserDiarySymptoms;
   }
 
   // The app's own symptom requests (the journey's checks above carry no application header).

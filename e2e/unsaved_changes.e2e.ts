@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import fr from '../assets/lang/fr.json';
 import {
-  APP_URL,
+  graphqlAs,
   launchBrowser,
   LocalBackend,
   openApp,
@@ -15,16 +15,6 @@ import {
 } from './harness';
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
-
-async function graphqlAs(token: string, query: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${APP_URL}graphql`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query }),
-  });
-  const body = (await answer.json()) as { data: Record<string, unknown> };
-  return body.data;
-}
 
 // The patient's water events of the last two days, by id, as the back end holds them.
 async function storedWater(token: string): Promise<Record<string, unknown>> {
